@@ -1,0 +1,23 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startSandbox } from '../sandbox/server'
+import { startGateway } from '../gateway/server'
+
+// One fresh sandbox (temporary database, debug address on) and one gateway on free ports for the run.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const dir = mkdtempSync(join(tmpdir(), 'chengling-e2e-'))
+  const sandbox = await startSandbox({ ports: zeroPorts(), dataFile: join(dir, 'sandbox.sqlite'), debug: true })
+  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls })
+  process.env.E2E_BASE_URL = gateway.url
+  process.env.E2E_SANDBOX_URLS = JSON.stringify(sandbox.urls)
+  return async () => {
+    await gateway.close()
+    await sandbox.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+function zeroPorts() {
+  return { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
+}

@@ -1,0 +1,36 @@
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+    },
+  },
+  {
+    // The one component that shows server HTML sanitises it first.
+    files: ['src/frame/components/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // Screens navigate through the runtime only, and never set raw HTML without the sanitiser.
+    files: ['src/pages/**/*.vue', 'src/panels/**/*.vue', 'src/frame/components/**/*.vue'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'location', message: 'Navigate through the runtime.' }],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[object.name='window'][property.name='location']", message: 'Navigate through the runtime.' }],
+    },
+  },
+)
