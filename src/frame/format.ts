@@ -1,0 +1,66 @@
+// How documents' sources and dates are written on the screens.
+
+const defaultSource = '澄岭特区人民政府网'
+const unknownDate = '未知'
+
+type Text = string | null | undefined
+
+function isBlank(value: Text): value is null | undefined | '' {
+  return value === null || value === undefined || value === ''
+}
+
+/** "来源：" and the document's source, or the portal's own name when it has none. */
+export function sourceLine(newssource: Text): string {
+  return `来源：${isBlank(newssource) ? defaultSource : newssource}`
+}
+
+/** "发布日期：" and the release time as the backend gives it; `emptyText` stands in for a missing one. */
+export function storedDate(docreltime: Text, emptyText = ''): string {
+  return `发布日期：${isBlank(docreltime) ? emptyText : docreltime}`
+}
+
+const localDateTime = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/
+const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/
+
+/** Year, month and day as written, for a local date-time; null when the text is no such date. */
+function dateOf(text: string): [number, number, number] | null {
+  const trimmed = text.trim()
+  const local = localDateTime.exec(trimmed)
+  if (local) return [Number(local[1]), Number(local[2]), Number(local[3])]
+  if (!zoned.test(trimmed)) return null
+  const moment = new Date(trimmed)
+  if (Number.isNaN(moment.getTime())) return null
+  return [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()]
+}
+
+/**
+ * The release date as year-month-day without leading zeros ("2020-9-28"), read as local time;
+ * "未知" when there is none. A text that is no date is shown as it stands.
+ */
+export function shortDate(docreltime: Text): string {
+  if (isBlank(docreltime)) return unknownDate
+  const date = dateOf(docreltime)
+  return date ? date.join('-') : docreltime
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A time in milliseconds as "YYYY-MM-DD" in local time; '' when it is no time. */
+export function participationDate(ms: number | string | null | undefined): string {
+  if (ms === null || ms === undefined || (typeof ms === 'string' && ms.trim() === '')) return ''
+  const moment = new Date(Number(ms))
+  if (Number.isNaN(moment.getTime())) return ''
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`
+}
+
+/** Whether a cover address names a picture: the backend writes "no cover" as null or as the text "null". */
+export function hasCover(docCover: Text): docCover is string {
+  return !isBlank(docCover) && docCover !== 'null'
+}
+
+/** The date part of a release time: the text before its first space. */
+export function datePart(docreltime: Text): string {
+  if (isBlank(docreltime)) return ''
+  const space = docreltime.indexOf(' ')
+  return space < 0 ? docreltime : docreltime.slice(0, space)
+}
