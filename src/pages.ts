@@ -1,26 +1,39 @@
+import type { Component } from 'vue'
 import type { PageEntry, PageTable, TabBarConfig, WindowFlags } from '@/runtime'
-import type { PagePath } from '@/frame/navigation'
+import { pagePaths, type PagePath } from '@/frame/navigation'
 import { tabEntries } from '@/frame/components/tabs'
+import { manifest } from './manifest'
 
-const custom: WindowFlags = { navigationStyle: 'custom' }
-const tab: WindowFlags = { navigationStyle: 'custom', tabBar: true, quit: true }
+// A page's component is the file named by its path: pages/list/list -> src/pages/list/list.vue.
+const components = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-type Loader = PageEntry['component']
-const page = (component: Loader, flags: WindowFlags = custom): PageEntry => ({ component, flags })
+const tabScreen: WindowFlags = { navigationStyle: 'custom', tabBar: true, quit: true }
 
-// Every page of the app by path. Pages open by path and query through the runtime.
-const table: Partial<Record<PagePath, PageEntry>> = {
-  'pages/index/index': page(() => import('./pages/index/index.vue'), tab),
-  'pages/know/know': page(() => import('./pages/know/know.vue'), tab),
-  'pages/inquire/inquire': page(() => import('./pages/inquire/inquire.vue'), tab),
-  'pages/handleaffairs/handleaffairs': page(() => import('./pages/handleaffairs/handleaffairs.vue'), tab),
-  'pages/participate/participate': page(() => import('./pages/participate/participate.vue'), tab),
-  'pages/test/test': page(() => import('./pages/test/test.vue')),
-  'pages/footer/footer': page(() => import('./pages/footer/footer.vue')),
-  'pages/tabbar/tabbar': page(() => import('./pages/tabbar/tabbar.vue')),
+// Window flags: every page draws its own header unless it is listed here.
+const flagsByPath: Partial<Record<PagePath, WindowFlags>> = {
+  'pages/index/index': tabScreen,
+  'pages/know/know': tabScreen,
+  'pages/inquire/inquire': tabScreen,
+  'pages/handleaffairs/handleaffairs': tabScreen,
+  'pages/participate/participate': tabScreen,
+  'pages/leader/leader': { navigationStyle: 'default', title: manifest.runtimeTitle },
+  'pages/dynamic/dynamic': { navigationStyle: 'default', title: manifest.runtimeTitle },
+  'pages/telephone/dept_web/dept_web': { navigationStyle: 'default', title: '', pullDownRefresh: false },
 }
 
-export const pages: PageTable = table
+function entryFor(path: PagePath): PageEntry | undefined {
+  const component = components[`./pages/${path}.vue`]
+  if (!component) return undefined
+  return { component, flags: flagsByPath[path] ?? { navigationStyle: 'custom' } }
+}
+
+export const pages: PageTable = Object.fromEntries(
+  pagePaths.flatMap((path) => {
+    const entry = entryFor(path)
+    return entry ? [[path, entry]] : []
+  }),
+)
+
 export const entryPage: PagePath = 'pages/index/index'
 
 export const tabBar: TabBarConfig = {

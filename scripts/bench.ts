@@ -1,0 +1,101 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { execSync } from 'node:child_process'
+import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { startSandbox } from '../sandbox/server'
+import { startGateway } from '../gateway/server'
+import { buildIsStale } from './freshness'
+import { chromiumArgs, findChromium } from './chromium'
+import { chainDepth, floorMs, median, mobileNetwork, type Timed } from './bench/floor'
+import { scenarios, type Scenario } from './bench/scenarios'
+
+// npm run bench: how long each measured screen takes to be complete on a mid-range phone
+// (4x CPU slowdown) over a mobile network, beside the floor that network allows.
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+interface Sample { ms: number; floor: number; scriptBytes: number; styleBytes: number; totalBytes: number }
+
+async function emulatePhone(cdp: CDPSession) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: mobileNetwork.latencyMs,
+    downloadThroughput: (mobileNetwork.downKbps * 1000) / 8,
+    uploadThroughput: (mobileNetwork.upKbps * 1000) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+// Records every answer's compressed size and timing while a scenario runs.
+function recordTraffic(cdp: CDPSession) {
+  const started = new Map<string, { start: number; type: string }>()
+  const done: Array<Timed & { type: string; bytes: number }> = []
+  cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, { start: e.timestamp, type: e.type ?? 'Other' }))
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = started.get(e.requestId)
+    if (request) done.push({ start: request.start, end: e.timestamp, type: request.type, bytes: e.encodedDataLength })
+  })
+  return {
+    reset: () => { started.clear(); done.length = 0 },
+    summary: () => ({
+      requests: done as Timed[],
+      scriptBytes: sum(done.filter((r) => r.type === 'Script').map((r) => r.bytes)),
+      styleBytes: sum(done.filter((r) => r.type === 'Stylesheet').map((r) => r.bytes)),
+      totalBytes: sum(done.map((r) => r.bytes)),
+    }),
+  }
+}
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
+
+async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: Scenario): Promise<Sample> {
+  const traffic = recordTraffic(cdp)
+  await scenario.prepare?.(page, baseUrl)
+  traffic.reset()
+  const ms = await scenario.run(page, baseUrl)
+  await page.waitForTimeout(300)
+  const { requests, scriptBytes, styleBytes, totalBytes } = traffic.summary()
+  // one extra round trip for opening the connection
+  const floor = floorMs(mobileNetwork, chainDepth(requests) + (scenario.opensConnection ? 1 : 0), totalBytes)
+  return { ms, floor, scriptBytes, styleBytes, totalBytes }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+
+async function main() {
+  if (buildIsStale(root)) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+  const dir = mkdtempSync(join(tmpdir(), 'chengling-bench-'))
+  const sandbox = await startSandbox({ ports: { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }, dataFile: join(dir, 'sandbox.sqlite') })
+  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  try {
+    console.log(`Emulated phone: 4x CPU slowdown, ${mobileNetwork.latencyMs} ms round trip, ${mobileNetwork.downKbps / 1000} Mbit/s down, ${mobileNetwork.upKbps} kbit/s up; median of ${runs} runs\n`)
+    for (const scenario of scenarios) {
+      const samples: Sample[] = []
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await emulatePhone(cdp)
+        samples.push(await measure(page, cdp, gateway.url, scenario))
+        await context.close()
+      }
+      const ms = median(samples.map((s) => s.ms))
+      const floor = median(samples.map((s) => s.floor))
+      console.log(`${scenario.name}`)
+      console.log(`  complete after ${ms.toFixed(0)} ms; floor ${floor.toFixed(0)} ms; ratio ${(ms / floor).toFixed(2)}`)
+      console.log(`  shipped ${kb(median(samples.map((s) => s.totalBytes)))} (JavaScript ${kb(median(samples.map((s) => s.scriptBytes)))}, CSS ${kb(median(samples.map((s) => s.styleBytes)))}, compressed)\n`)
+    }
+  } finally {
+    await browser.close()
+    await gateway.close()
+    await sandbox.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+await main()

@@ -1,0 +1,20 @@
+import { createServer } from 'vite'
+import { startSandbox } from '../sandbox/server'
+import { startGateway } from '../gateway/server'
+
+// npm run dev: the sandbox, a gateway for its relay, and Vite's dev server that sends /svc/* to it.
+const sandbox = await startSandbox()
+const gateway = await startGateway({ port: 0, upstreams: sandbox.urls })
+process.env.DEV_GATEWAY = gateway.url
+const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
+await vite.listen()
+vite.printUrls()
+
+const stop = async () => {
+  await vite.close()
+  await gateway.close()
+  await sandbox.close()
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
