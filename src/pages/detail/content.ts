@@ -1,0 +1,60 @@
+// How a document's body is prepared for the screen: attachment links lead nowhere by
+// themselves and carry their file address in their title, which the screen downloads on tap.
+
+export interface ContentSettings {
+  /** The district portal's base address; the file-type pictures of attachments load from it. */
+  portalBase: string
+  /** The online office viewer's address up to and including "?src=". */
+  officeViewerPrefix: string
+}
+
+export interface RewrittenContent {
+  html: string
+  /** Every link address of the content, in order. */
+  links: string[]
+}
+
+// From the first "/govapp/lib/" on to the first "fileTypeImages" after it, up to the first picture extension after that.
+const attachmentIcon = /\/govapp\/lib\/[\s\S]*?fileTypeImages[\s\S]*?\.(?:gif|png|jpg)/
+const hrefAttribute = /(?<![\w-])href\s*=\s*(["'])([\s\S]*?)\1/gi
+const titleAttribute = /(?<![\w-])title\s*=\s*(["'])([\s\S]*?)\1/gi
+
+function replaceFirst(text: string, search: string, replacement: string): string {
+  const at = text.indexOf(search)
+  return at < 0 ? text : text.slice(0, at) + replacement + text.slice(at + search.length)
+}
+
+function prefixAttachmentIcon(content: string, portalBase: string): string {
+  return content.replace(attachmentIcon, (stretch) => portalBase + stretch)
+}
+
+function collectLinks(content: string): string[] {
+  return Array.from(content.matchAll(hrefAttribute), (match) => match[2])
+}
+
+function blankLinks(content: string, links: string[]): string {
+  // An empty address would "occur" at the very start and put a stray "#" before the text.
+  return links.reduce((html, link) => (link === '' ? html : replaceFirst(html, link, '#')), content)
+}
+
+function quoteFor(quote: string, value: string): string {
+  return quote === '"' ? value.replaceAll('"', '&quot;') : value.replaceAll("'", '&#39;')
+}
+
+function titlesFromLinks(content: string, links: string[]): string {
+  let n = 0
+  return content.replace(titleAttribute, (attribute, quote: string) => {
+    const link = links[n]
+    n += 1
+    return link === undefined ? attribute : `title=${quote}${quoteFor(quote, link)}${quote}`
+  })
+}
+
+export function rewriteContent(content: string, settings: ContentSettings): RewrittenContent {
+  let html = prefixAttachmentIcon(content, settings.portalBase)
+  if (settings.officeViewerPrefix !== '') html = replaceFirst(html, settings.officeViewerPrefix, '')
+  const links = collectLinks(html)
+  html = blankLinks(html, links)
+  if (links.length > 0) html = titlesFromLinks(html, links)
+  return { html, links }
+}
