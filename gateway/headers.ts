@@ -1,0 +1,59 @@
+import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http'
+
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'te', 'trailer', 'transfer-encoding', 'upgrade'])
+
+/** Headers that describe one connection, not the message: never relayed in either direction. */
+export function hopByHopNames(headers: IncomingHttpHeaders): Set<string> {
+  const names = new Set(HOP_BY_HOP)
+  const listed = headers.connection
+  for (const name of (Array.isArray(listed) ? listed.join(',') : (listed ?? '')).split(',')) {
+    if (name.trim()) names.add(name.trim().toLowerCase())
+  }
+  return names
+}
+
+function isHopByHop(name: string, names: Set<string>): boolean {
+  return names.has(name) || name.startsWith('proxy-')
+}
+
+export interface UpstreamRequestContext {
+  upstream: URL
+  /** the Cookie text to send, or undefined for none */
+  cookie: string | undefined
+  clientAddress: string
+}
+
+// Cookies are chosen by the relay's cookie mode; Referer would tell the upstream the gateway's
+// own addresses (and their queries), which it has no use for.
+const NOT_FORWARDED = new Set(['host', 'cookie', 'x-relay-cookie', 'origin', 'referer'])
+
+export function upstreamRequestHeaders(incoming: IncomingHttpHeaders, context: UpstreamRequestContext): OutgoingHttpHeaders {
+  const dropped = hopByHopNames(incoming)
+  const headers: OutgoingHttpHeaders = {}
+  for (const [name, value] of Object.entries(incoming)) {
+    if (value === undefined || isHopByHop(name, dropped) || NOT_FORWARDED.has(name)) continue
+    headers[name] = value
+  }
+  headers.host = context.upstream.host
+  if (incoming.origin !== undefined) headers.origin = context.upstream.origin
+  if (context.cookie) headers.cookie = context.cookie
+  const forwarded = incoming['x-forwarded-for']
+  headers['x-forwarded-for'] = forwarded ? `${String(forwarded)}, ${context.clientAddress}` : context.clientAddress
+  return headers
+}
+
+export interface BrowserResponseContext {
+  /** turns the upstream's Set-Cookie list into the browser's headers */
+  cookies: (setCookies: readonly string[]) => OutgoingHttpHeaders
+  location: (location: string) => string
+}
+
+export function browserResponseHeaders(incoming: IncomingHttpHeaders, context: BrowserResponseContext): OutgoingHttpHeaders {
+  const dropped = hopByHopNames(incoming)
+  const headers: OutgoingHttpHeaders = {}
+  for (const [name, value] of Object.entries(incoming)) {
+    if (value === undefined || isHopByHop(name, dropped) || name === 'set-cookie') continue
+    headers[name] = name === 'location' ? context.location(String(value)) : value
+  }
+  return { ...headers, ...context.cookies(incoming['set-cookie'] ?? []) }
+}
