@@ -1,0 +1,87 @@
+import { log } from './log'
+
+function followLink(href: string, download?: string): void {
+  const anchor = document.createElement('a')
+  anchor.href = href
+  if (download !== undefined) anchor.download = download
+  anchor.rel = 'noopener'
+  anchor.style.display = 'none'
+  document.body.appendChild(anchor)
+  anchor.click()
+  anchor.remove()
+}
+
+// Only the characters a dialler understands; '#' must be escaped inside the address.
+function dialable(phoneNumber: string): string {
+  return phoneNumber.replace(/[^\d+*#,;-]/g, '').replace(/#/g, '%23')
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  followLink(`tel:${dialable(phoneNumber)}`)
+}
+
+export function sendSms(phoneNumber: string): void {
+  followLink(`sms:${dialable(phoneNumber)}`)
+}
+
+export function openInBrowser(url: string): void {
+  window.open(url, '_blank', 'noopener')
+}
+
+export function share(opts: { title?: string; text: string; url: string }): Promise<void> {
+  if (typeof navigator.share !== 'function') return Promise.reject(new Error('sharing is not available'))
+  return navigator.share({ title: opts.title, text: opts.text, url: opts.url })
+}
+
+export interface DownloadedFile { name: string; blob: Blob }
+
+// filename*=UTF-8''… wins over filename="…"; else the last part of the path.
+export function fileNameOf(url: string, disposition: string | null): string {
+  const decode = (text: string): string => {
+    try {
+      return decodeURIComponent(text)
+    } catch {
+      return text
+    }
+  }
+  const extended = disposition?.match(/filename\*\s*=\s*(?:[\w-]+)?'[^']*'([^;]+)/i)
+  if (extended) return decode(extended[1].trim())
+  const plain = disposition?.match(/filename\s*=\s*("([^"]*)"|[^;]+)/i)
+  if (plain) return decode((plain[2] ?? plain[1]).trim())
+  const last = new URL(url, location.href).pathname.split('/').filter(Boolean).pop()
+  return last ? decode(last) : 'download'
+}
+
+export async function downloadFile(url: string): Promise<{ status: number; file: DownloadedFile }> {
+  const response = await fetch(url, { credentials: 'same-origin' })
+  const blob = await response.blob()
+  return { status: response.status, file: { name: fileNameOf(url, response.headers.get('Content-Disposition')), blob } }
+}
+
+// The app's saved files, for this run.
+const savedFiles = new Map<string, DownloadedFile>()
+
+export function saveFile(file: DownloadedFile): Promise<{ savedFilePath: string }> {
+  const savedFilePath = `files/${savedFiles.size + 1}-${file.name}`
+  savedFiles.set(savedFilePath, file)
+  return Promise.resolve({ savedFilePath })
+}
+
+export function openDocument(savedFilePath: string): Promise<void> {
+  const file = savedFiles.get(savedFilePath)
+  if (!file) return Promise.reject(new Error('no such saved file'))
+  const objectUrl = URL.createObjectURL(file.blob)
+  window.open(objectUrl, '_blank', 'noopener')
+  // The new tab has read the address by then; free the bytes later.
+  setTimeout(() => URL.revokeObjectURL(objectUrl), 60000)
+  return Promise.resolve()
+}
+
+export async function saveImageToPhotosAlbum(url: string): Promise<void> {
+  const { status, file } = await downloadFile(url)
+  if (status < 200 || status >= 300) throw new Error(`the picture answered ${status}`)
+  const objectUrl = URL.createObjectURL(file.blob)
+  followLink(objectUrl, file.name)
+  setTimeout(() => URL.revokeObjectURL(objectUrl), 60000)
+  log.debug('picture saved as', file.name)
+}

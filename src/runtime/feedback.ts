@@ -1,0 +1,67 @@
+import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import './styles'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'warning'
+
+export interface ToastRequest { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
+
+const iconLook: Record<ToastIcon, Pick<ToastOptions, 'type' | 'icon'>> = {
+  none: { type: 'text' },
+  success: { type: 'success' },
+  error: { type: 'fail' },
+  warning: { icon: 'warning-o' },
+}
+
+// The loading indicator and the toast are separate, so ending one never takes the other away.
+allowMultipleToast()
+let toastShown: ToastWrapperInstance | null = null
+let loadingShown: ToastWrapperInstance | null = null
+
+// Listeners that want to know of every toast shown (the test kit records them).
+const toastWatchers = new Set<(toast: ToastRequest) => void>()
+
+export function watchToasts(watcher: (toast: ToastRequest) => void): () => void {
+  toastWatchers.add(watcher)
+  return () => toastWatchers.delete(watcher)
+}
+
+export function showToast(opts: ToastRequest): void {
+  const icon = opts.icon ?? 'success'
+  for (const watcher of toastWatchers) watcher({ ...opts, icon })
+  toastShown?.close()
+  toastShown = vantToast({ ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true })
+}
+
+export function hideToast(): void {
+  toastShown?.close()
+  toastShown = null
+}
+
+export function showModal(opts: {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}): Promise<{ confirm: boolean; cancel: boolean }> {
+  return showDialog({
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText,
+    cancelButtonText: opts.cancelText,
+    showCancelButton: opts.showCancel ?? true,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  loadingShown?.close()
+  loadingShown = showLoadingToast({ message: opts.title, forbidClick: opts.mask === true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  loadingShown?.close()
+  loadingShown = null
+}

@@ -1,0 +1,24 @@
+// The runtime: what a phone app runtime gives every screen. Screens import from here only.
+import RuntimeRootComponent from './RuntimeRoot.vue'
+import WebViewComponent from './WebView.vue'
+
+export type { WindowFlags, PageEntry, PageTable, TabBarItem, TabBarConfig, RuntimeConfig } from './types'
+export { installRuntime } from './install'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages } from './navigation'
+export { buildUrl, parseUrl } from './url'
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh, stopPullDownRefresh, pageScrollTo, usePageScroller,
+} from './lifecycle'
+export { registerApp, getApp } from './app'
+export { getStorage, setStorage, removeStorage } from './storage'
+export { showToast, hideToast, showModal, showLoading, hideLoading, type ToastIcon } from './feedback'
+export { request, RequestError, type RequestOptions, type RequestResult, type QueryValue } from './request'
+export { measureHeight, windowHeight } from './measure'
+export {
+  makePhoneCall, sendSms, openInBrowser, share, downloadFile, saveFile, openDocument, saveImageToPhotosAlbum, type DownloadedFile,
+} from './device'
+export { startUpdateCheck } from './update'
+export { log } from './log'
+
+export const RuntimeRoot = RuntimeRootComponent
+export const WebView = WebViewComponent

@@ -1,0 +1,177 @@
+// The shared test kit: a fake HTTP that answers per path, a page host for one screen, and what the
+// screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
+// before every test, and its pages unmounted and fetch given back after every test.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
+import { watchToasts } from '@/runtime/feedback'
+import { installRuntimeParts } from '@/runtime/install'
+import { createPageContext } from '@/runtime/lifecycle'
+import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
+import PageHost from '@/runtime/PageHost.vue'
+
+export interface FakeRequest { method: string; path: string; query: Record<string, string>; body: Record<string, string>; headers: Record<string, string> }
+export interface FakeAnswer { status?: number; body?: unknown; delay?: number; setCookies?: string[]; fail?: true }
+type Answerer = FakeAnswer | ((req: FakeRequest) => FakeAnswer)
+type Navigation = { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string }
+
+const recordedNavigations: Navigation[] = []
+const recordedToasts: Array<{ title: string; icon?: string }> = []
+const cleanups: Array<() => void> = []
+
+watchToasts((toast) => recordedToasts.push({ title: toast.title, icon: toast.icon }))
+
+// Records what a screen asks for instead of moving between pages.
+const recorder: Navigator = {
+  navigateTo: (url) => { recordedNavigations.push({ kind: 'navigateTo', url }); return Promise.resolve() },
+  redirectTo: (url) => { recordedNavigations.push({ kind: 'redirectTo', url }); return Promise.resolve() },
+  reLaunch: (url) => { recordedNavigations.push({ kind: 'reLaunch', url }); return Promise.resolve() },
+  switchTab: (url) => { recordedNavigations.push({ kind: 'switchTab', url }); return Promise.resolve() },
+  navigateBack: () => { recordedNavigations.push({ kind: 'navigateBack' }) },
+}
+
+beforeEach(() => {
+  recordedNavigations.length = 0
+  recordedToasts.length = 0
+  useNavigator(recorder)
+})
+
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0).reverse()) cleanup()
+})
+
+function readBody(body: unknown, headers: Record<string, string>): Record<string, string> {
+  if (typeof body !== 'string' || body === '') return {}
+  const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
+  if (type.includes('json')) {
+    try {
+      const parsed: unknown = JSON.parse(body)
+      if (typeof parsed !== 'object' || parsed === null) return {}
+      return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
+    } catch {
+      return {}
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(body))
+}
+
+function answerBody(body: unknown): BodyInit | null {
+  if (body === undefined || body === null) return null
+  if (typeof body === 'string' || body instanceof ArrayBuffer || body instanceof Uint8Array || body instanceof Blob) return body as BodyInit
+  return JSON.stringify(body)
+}
+
+/** Replaces fetch with one that answers per method and path (unanswered: 404) and records every call. */
+export function fakeHttp(): {
+  on(method: string, path: string, answer: Answerer): void
+  calls(path?: string): FakeRequest[]
+  restore(): void
+} {
+  const routes = new Map<string, Answerer>()
+  const calls: FakeRequest[] = []
+  const original = globalThis.fetch
+  const fake = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+    const headers = init?.headers instanceof Headers
+      ? Object.fromEntries(init.headers.entries())
+      : Array.isArray(init?.headers) ? Object.fromEntries(init.headers) : { ...init?.headers }
+    const req: FakeRequest = {
+      method: (init?.method ?? 'GET').toUpperCase(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: readBody(init?.body, headers),
+      headers,
+    }
+    calls.push(req)
+    const route = routes.get(`${req.method} ${req.path}`)
+    const answer = typeof route === 'function' ? route(req) : route ?? { status: 404, body: '' }
+    return new Promise<Response>((resolve, reject) => {
+      const signal = init?.signal
+      if (signal?.aborted) return reject(new DOMException('aborted', 'AbortError'))
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      const reply = (): void => {
+        if (answer.fail) return reject(new TypeError('Failed to fetch'))
+        const replyHeaders = new Headers()
+        if (answer.body !== undefined && typeof answer.body !== 'string') replyHeaders.set('Content-Type', 'application/json')
+        if (answer.setCookies) replyHeaders.set('X-Relay-Set-Cookie', JSON.stringify(answer.setCookies))
+        resolve(new Response(answerBody(answer.body), { status: answer.status ?? 200, headers: replyHeaders }))
+      }
+      if (answer.delay) setTimeout(reply, answer.delay)
+      else reply()
+    })
+  }
+  globalThis.fetch = fake
+  const restore = (): void => { globalThis.fetch = original }
+  cleanups.push(restore)
+  return {
+    on: (method, path, answer) => { routes.set(`${method.toUpperCase()} ${path}`, answer) },
+    calls: (path) => (path === undefined ? [...calls] : calls.filter((call) => call.path === path)),
+    restore,
+  }
+}
+
+const testConfig = { pages: {}, entry: '', tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] } }
+
+/**
+ * Mounts a screen inside a page host (runs onLoad(query), onShow, onReady). `wrapper` is the host's
+ * wrapper: find() reaches into the screen. show()/hide() cover and uncover it, unload() closes it.
+ */
+export async function mountPage(
+  component: Component,
+  query: Record<string, string> = {},
+  opts: { stub?: Record<string, Component> } = {},
+): Promise<{ wrapper: VueWrapper; show(): Promise<void>; hide(): Promise<void>; unload(): void }> {
+  const page: PageInstance = markRaw({
+    path: 'pages/under-test',
+    query,
+    flags: { navigationStyle: 'custom' as const },
+    component: markRaw(component),
+    ctx: createPageContext(query),
+  })
+  const visible = ref(true)
+  const Host = defineComponent({
+    setup: () => () => h(PageHost, { page, visible: visible.value, canGoBack: false, tabBarShown: false }),
+  })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: { plugins: [{ install: (app: App) => installRuntimeParts(app, testConfig) }], stubs: opts.stub },
+  })
+  let mounted = true
+  const unload = (): void => {
+    if (!mounted) return
+    mounted = false
+    wrapper.unmount()
+  }
+  cleanups.push(unload)
+  await settle()
+  return {
+    wrapper,
+    show: async () => { visible.value = true; await settle() },
+    hide: async () => { visible.value = false; await settle() },
+    unload,
+  }
+}
+
+/** Navigations asked for since the test began (recorded, not performed). */
+export function navigations(): Navigation[] {
+  return [...recordedNavigations]
+}
+
+/** Toasts shown since the test began. */
+export function toasts(): Array<{ title: string; icon?: string }> {
+  return [...recordedToasts]
+}
+
+/** Advances fake timers (vi.useFakeTimers() first) and lets the screen react. */
+export async function later(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+/** Lets pending promises and Vue updates run; safe under fake timers (microtasks only). */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
