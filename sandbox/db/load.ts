@@ -1,0 +1,31 @@
+import type Database from 'better-sqlite3'
+import type { Seed } from '../seed/types'
+import { readMeta, writeMeta } from './schema'
+import { createUser, loginNameOf } from './users'
+
+/** Fills a freshly migrated database with the seed; a database that was seeded before is left as it is. */
+export function loadSeed(db: Database.Database, seed: Seed): void {
+  if (readMeta(db, 'seeded') === '1') return
+  db.transaction(() => {
+    const channel = db.prepare('INSERT INTO channels (channelid, channelname, parentid, position) VALUES (?, ?, ?, ?)')
+    seed.channels.forEach((c, position) => channel.run(c.channelid, c.channelname, c.parentid, position))
+
+    const doc = db.prepare(`INSERT INTO docs (id, channelid, doctitle, docreltime, newssource, docCover, description, content, subtitle, keywords, doclink, sort)
+      VALUES (@id, @channelid, @doctitle, @docreltime, @newssource, @docCover, @description, @content, @subtitle, @keywords, @doclink, @sort)`)
+    for (const d of seed.docs) doc.run({ ...d, subtitle: d.subtitle ?? '', keywords: d.keywords ?? '', doclink: d.doclink ?? '' })
+
+    const leader = db.prepare(`INSERT INTO leaders (id, channelid, channelname, leadname, position, leadwork, leadimg, orders, docid, leadrecord, sort)
+      VALUES (@id, @channelid, @channelname, @leadname, @position, @leadwork, @leadimg, @orders, @docid, @leadrecord, @sort)`)
+    for (const l of seed.leaders) leader.run(l)
+
+    const offered = db.prepare('INSERT INTO subscription_catalogue (channelid, position) VALUES (?, ?)')
+    seed.subscriptionCatalogue.forEach((id, position) => offered.run(id, position))
+
+    const demo = seed.demoUser
+    const loginName = loginNameOf(demo.profile)
+    if (!loginName) throw new Error('the demo account profile has no LOGIN_NAME')
+    createUser(db, { loginName, userName: demo.userName, userType: demo.userType, profile: demo.profile })
+
+    writeMeta(db, 'seeded', '1')
+  })()
+}

@@ -1,0 +1,111 @@
+import type Database from 'better-sqlite3'
+
+// Each step runs once, in order; the `meta` table remembers how far a database has come.
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE channels (
+    channelid INTEGER PRIMARY KEY,
+    channelname TEXT NOT NULL,
+    parentid INTEGER,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX channels_parent ON channels (parentid);
+
+  CREATE TABLE docs (
+    id INTEGER PRIMARY KEY,
+    channelid INTEGER NOT NULL,
+    doctitle TEXT NOT NULL,
+    docreltime TEXT NOT NULL,
+    newssource TEXT NOT NULL,
+    docCover TEXT,
+    description TEXT NOT NULL,
+    content TEXT NOT NULL,
+    subtitle TEXT NOT NULL DEFAULT '',
+    keywords TEXT NOT NULL DEFAULT '',
+    doclink TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX docs_channel ON docs (channelid);
+
+  CREATE TABLE leaders (
+    id INTEGER PRIMARY KEY,
+    channelid INTEGER NOT NULL,
+    channelname TEXT NOT NULL,
+    leadname TEXT NOT NULL,
+    position TEXT NOT NULL,
+    leadwork TEXT NOT NULL,
+    leadimg TEXT NOT NULL,
+    orders INTEGER NOT NULL,
+    docid INTEGER NOT NULL,
+    leadrecord TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE INDEX leaders_channel ON leaders (channelid);
+
+  CREATE TABLE subscription_catalogue (
+    channelid INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    loginName TEXT NOT NULL UNIQUE,
+    userName TEXT NOT NULL,
+    userType INTEGER NOT NULL,
+    token TEXT NOT NULL UNIQUE,
+    profile TEXT NOT NULL,
+    createTime TEXT NOT NULL
+  );
+
+  CREATE TABLE collects (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    userId INTEGER NOT NULL REFERENCES users (id),
+    userType TEXT NOT NULL,
+    docId INTEGER NOT NULL,
+    collectTime TEXT NOT NULL,
+    UNIQUE (userId, docId)
+  );
+
+  CREATE TABLE footprints (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    userId INTEGER REFERENCES users (id),
+    userType TEXT NOT NULL,
+    docId INTEGER NOT NULL,
+    funName TEXT NOT NULL,
+    pageUrl TEXT NOT NULL,
+    browseTime TEXT NOT NULL
+  );
+  CREATE INDEX footprints_user ON footprints (userId);
+
+  CREATE TABLE rss (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    userId INTEGER NOT NULL REFERENCES users (id),
+    userType TEXT NOT NULL,
+    channelid INTEGER NOT NULL,
+    createTime TEXT NOT NULL,
+    UNIQUE (userId, channelid)
+  );
+  `,
+]
+
+export const schemaVersion = migrations.length
+
+export function readMeta(db: Database.Database, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined
+  return row?.value
+}
+
+export function writeMeta(db: Database.Database, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value)
+}
+
+/** Brings the database up to the current schema; a database already there is left untouched. */
+export function migrate(db: Database.Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)')
+  const current = Number(readMeta(db, 'schema_version') ?? '0')
+  if (current > schemaVersion) throw new Error(`sandbox database has schema ${current}, newer than this code (${schemaVersion})`)
+  db.transaction(() => {
+    for (let step = current; step < schemaVersion; step++) db.exec(migrations[step])
+    writeMeta(db, 'schema_version', String(schemaVersion))
+  })()
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+/** One switched-on fault: the calls of `path` (and `method`, when given) are slowed and/or answered wrongly. */
+export interface Fault {
+  path: string
+  method?: string
+  delayMs?: number
+  status?: number
+  code?: number
+  malformed?: boolean
+  /** How many matching calls are still affected; absent = every call until cleared. */
+  times?: number
+}
+
+const debugPrefix = '/__sandbox/'
+const maxDelayMs = 120_000
+
+const isInt = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
+
+/** Reads a fault from a posted body; undefined when it does not describe one. */
+export function parseFault(body: unknown): Fault | undefined {
+  if (typeof body !== 'object' || body === null) return undefined
+  const b = body as Record<string, unknown>
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return undefined
+  if (b.method !== undefined && typeof b.method !== 'string') return undefined
+  if (b.delayMs !== undefined && !isInt(b.delayMs, 0, maxDelayMs)) return undefined
+  if (b.status !== undefined && !isInt(b.status, 100, 599)) return undefined
+  if (b.code !== undefined && !isInt(b.code, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER)) return undefined
+  if (b.malformed !== undefined && typeof b.malformed !== 'boolean') return undefined
+  if (b.times !== undefined && !isInt(b.times, 1, 1_000_000)) return undefined
+  return {
+    // A path given as the app sees it (through the gateway's /svc/<service> prefix) names the same call.
+    path: b.path.replace(/^\/svc\/[a-z]+(?=\/)/, ''),
+    method: b.method?.toUpperCase(),
+    delayMs: b.delayMs,
+    status: b.status,
+    code: b.code,
+    malformed: b.malformed,
+    times: b.times,
+  }
+}
+
+const pathOf = (url: string): string => url.split('?', 1)[0]
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Gives a service the fault switch: `POST /__sandbox/faults` adds a fault, `DELETE /__sandbox/faults`
+ * clears them all. Register it before the service's own routes.
+ */
+export function registerFaultSwitch(app: FastifyInstance): void {
+  let faults: Fault[] = []
+
+  const take = (request: FastifyRequest): Fault | undefined => {
+    const path = pathOf(request.url)
+    const fault = faults.find((f) => f.path === path && (f.method === undefined || f.method === request.method))
+    if (fault?.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) faults = faults.filter((f) => f !== fault)
+    }
+    return fault
+  }
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith(debugPrefix)) return
+    const fault = take(request)
+    if (!fault) return
+    if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.status !== undefined) return reply.code(fault.status).send({ code: fault.status, msg: '沙盒模拟故障' })
+    if (fault.code !== undefined) return reply.code(200).send({ code: fault.code, msg: '沙盒模拟故障' })
+    if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"msg":"success","data":{"records":[')
+  })
+
+  app.post('/__sandbox/faults', async (request, reply) => {
+    const fault = parseFault(request.body)
+    if (!fault) return reply.code(400).send({ code: 400, msg: '故障描述无效' })
+    faults.push(fault)
+    return { code: 0, msg: 'success', data: fault }
+  })
+
+  app.delete('/__sandbox/faults', async () => {
+    faults = []
+    return { code: 0, msg: 'success', data: null }
+  })
+}

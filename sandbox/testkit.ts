@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Seed, SeedDoc } from './seed/types'
+import { startSandbox, type Service } from './server'
+
+const doc = (id: number, channelid: number, doctitle: string, docreltime: string, sort = 1): SeedDoc => ({
+  id, channelid, doctitle, docreltime, newssource: '测试来源', docCover: null, description: `摘要${id}`, content: `<p>正文${id}</p>`, sort,
+})
+
+const file = (path: string, contentType: string, text: string) => ({ path, contentType, bytes: () => Buffer.from(text) })
+
+/**
+ * A small seed: channel 100 holds 23 documents (ids 1..23, id 23 the newest), channel 200 has the
+ * sub-channels 201 (docs 31, 32) and 202 (doc 33) and one document of its own (40); channel 300 is empty.
+ */
+export function fixtureSeed(): Seed {
+  const day = (n: number): string => `2024-01-${String(n).padStart(2, '0')} 10:00:00`
+  return {
+    channels: [
+      { channelid: 100, channelname: '要闻', parentid: null },
+      { channelid: 200, channelname: '建议提案', parentid: null },
+      { channelid: 201, channelname: '人大建议', parentid: 200 },
+      { channelid: 202, channelname: '政协提案', parentid: 200 },
+      { channelid: 300, channelname: '空栏目', parentid: null },
+      { channelid: 5753281, channelname: '公示公告', parentid: null },
+    ],
+    docs: [
+      ...Array.from({ length: 23 }, (_, i) => doc(i + 1, 100, `澄岭要闻第${i + 1}篇`, day(i + 1), 23 - i)),
+      doc(31, 201, '建议甲', '2024-02-01 09:00:00', 2),
+      doc(32, 201, '建议乙', '2024-02-03 09:00:00', 1),
+      doc(33, 202, '提案丙', '2024-02-02 09:00:00'),
+      doc(40, 200, '栏目自有文章', '2024-02-05 09:00:00'),
+      doc(50, 5753281, '关于<停水>的公告', '2024-03-01 08:00:00'),
+    ],
+    leaders: [
+      { id: 1, channelid: 500, channelname: '政府领导', leadname: '李二', position: '副区长', leadwork: '分管', leadimg: '', orders: 2, docid: 0, leadrecord: '<p>简历二</p>', sort: 2 },
+      { id: 2, channelid: 500, channelname: '政府领导', leadname: '张一', position: '区长', leadwork: '全面', leadimg: '', orders: 1, docid: 0, leadrecord: '<p>简历一</p>', sort: 1 },
+      { id: 3, channelid: 500, channelname: '政府领导', leadname: '王三', position: '秘书长', leadwork: '协助', leadimg: '', orders: 3, docid: 99, leadrecord: '<p>简历三</p>', sort: 3 },
+    ],
+    subscriptionCatalogue: [201, 100],
+    demoUser: { profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2 },
+    backendFiles: [file('files/covers/1.png', 'image/png', 'png-bytes')],
+    portalFiles: [file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes')],
+    videoFiles: [
+      file('media/sample/index.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2,\nindex0.ts\n#EXT-X-ENDLIST\n'),
+      file('media/sample/index0.ts', 'video/mp2t', 'ts-bytes'),
+      file('media/sample/sample.mp4', 'video/mp4', '0123456789'.repeat(100)),
+    ],
+  }
+}
+
+export interface FixtureSandbox { urls: Record<Service, string>; dataFile: string; close(): Promise<void> }
+
+/** A sandbox on free ports over a new temporary database, with the debug address on. */
+export async function startFixtureSandbox(dataFile?: string): Promise<FixtureSandbox> {
+  const dir = dataFile ? undefined : mkdtempSync(join(tmpdir(), 'sandbox-test-'))
+  const file = dataFile ?? join(dir ?? '', 'sandbox.sqlite')
+  const ports = { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
+  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed: fixtureSeed() })
+  return {
+    urls: sandbox.urls,
+    dataFile: file,
+    close: async () => {
+      await sandbox.close()
+      if (dir) rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface CallOptions { method?: 'GET' | 'POST'; query?: Record<string, string | number>; form?: Record<string, string | number>; token?: string }
+
+/** Calls a service over HTTP and reads the answer as JSON. */
+export async function callJson<T = Record<string, unknown>>(base: string, path: string, opts: CallOptions = {}): Promise<T> {
+  const query = new URLSearchParams(Object.entries(opts.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const headers: Record<string, string> = { Token: opts.token ?? '' }
+  let body: string | undefined
+  if (opts.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
+    body = new URLSearchParams(Object.entries(opts.form).map(([k, v]) => [k, String(v)])).toString()
+  }
+  const answer = await fetch(`${base}${path}${query ? `?${query}` : ''}`, { method: opts.method ?? (opts.form ? 'POST' : 'GET'), headers, body })
+  return (await answer.json()) as T
+}
+
+export interface UserRecord { id: number; userName: string; userType: number; token: string }
+
+/** Synchronises a sign-on profile (the demo account's by default) and answers the user record. */
+export async function syncUser(backend: string, profile: Record<string, unknown> = fixtureSeed().demoUser.profile): Promise<UserRecord> {
+  const answer = await callJson<{ code: number; data: UserRecord }>(backend, '/user/syncUnifiedLoginUser', {
+    form: { userJsonStr: JSON.stringify(profile) },
+  })
+  if (answer.code !== 200) throw new Error(`sync answered ${answer.code}`)
+  return answer.data
+}
