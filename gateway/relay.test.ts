@@ -1,0 +1,220 @@
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startGateway } from './server'
+import { allServicesAt, fakeUpstream, send, type FakeUpstream } from './testkit'
+
+let upstream: FakeUpstream
+let gateway: { url: string; close(): Promise<void> }
+const lines: string[] = []
+
+beforeAll(async () => {
+  upstream = await fakeUpstream()
+  gateway = await startGateway({ port: 0, upstreams: allServicesAt(upstream.url), timeoutMs: 300, bodyLimit: 64 * 1024, log: (line) => lines.push(line) })
+})
+afterAll(async () => {
+  await gateway.close()
+  await upstream.close()
+})
+afterEach(() => {
+  upstream.seen.length = 0
+  lines.length = 0
+  upstream.answer((_request, response) => response.end('ok'))
+})
+
+describe('the relay', () => {
+  it('answers on its health address', async () => {
+    const answer = await send(gateway.url, '/healthz')
+    expect(answer.status).toBe(200)
+    expect(JSON.parse(answer.body.toString())).toEqual({ ok: true })
+  })
+
+  it('sends the normalised path and the query to the service, and the answer back', async () => {
+    upstream.answer((request, response) => response.writeHead(201, { 'content-type': 'application/json' }).end(JSON.stringify({ got: request.url })))
+    const answer = await send(gateway.url, '/svc/backend/docData/./x/../getDocDataById?id=5&name=%E6%BE%84')
+    expect(answer.status).toBe(201)
+    expect(answer.headers['content-type']).toBe('application/json')
+    expect(JSON.parse(answer.body.toString())).toEqual({ got: '/docData/getDocDataById?id=5&name=%E6%BE%84' })
+  })
+
+  it.each([
+    '/svc/backend/../portal/x',
+    '/svc/backend/a/../../x',
+    '/svc/backend/%2e%2e/x',
+    '/svc/backend/%252e%252e/x',
+    '/svc/backend/..%2fx',
+    '/svc/backend/..%5cx',
+    '/svc/backend/..\\x',
+    '/svc/backend/..;/x',
+    '/svc/../etc/passwd',
+  ])('refuses %s without calling anyone', async (path) => {
+    const answer = await send(gateway.url, path)
+    expect(answer.status).toBe(400)
+    expect(upstream.seen).toHaveLength(0)
+  })
+
+  it('knows only its six services', async () => {
+    expect((await send(gateway.url, '/svc/elsewhere/x')).status).toBe(404)
+    expect(upstream.seen).toHaveLength(0)
+  })
+
+  it('answers 502 with a small JSON body when the upstream is down', async () => {
+    const closed = http.createServer()
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+    const { port } = closed.address() as AddressInfo
+    await new Promise((resolve) => closed.close(resolve))
+    const down = await startGateway({ port: 0, upstreams: allServicesAt(`http://127.0.0.1:${port}`), log: () => undefined })
+    try {
+      const answer = await send(down.url, '/svc/portal/x')
+      expect(answer.status).toBe(502)
+      expect(JSON.parse(answer.body.toString())).toMatchObject({ ok: false })
+    } finally {
+      await down.close()
+    }
+  })
+
+  it('answers 504 when the upstream stays silent past the time-out', async () => {
+    upstream.answer(() => undefined)
+    const answer = await send(gateway.url, '/svc/video/slow')
+    expect(answer.status).toBe(504)
+  })
+
+  it('passes redirects on, kept inside the prefix, without following them', async () => {
+    upstream.answer((_request, response) => response.writeHead(302, { location: `${upstream.url}/sso/login?goto=x` }).end())
+    const answer = await send(gateway.url, '/svc/signon/oauth/authorize', { method: 'POST' })
+    expect(answer.status).toBe(302)
+    expect(answer.headers.location).toBe('/svc/signon/sso/login?goto=x')
+    expect(upstream.seen).toHaveLength(1)
+  })
+})
+
+describe('cookies', () => {
+  const setTwo = (_request: unknown, response: http.ServerResponse) =>
+    response
+      .writeHead(200, { 'set-cookie': ['JSESSIONID=new1; Path=/; HttpOnly', 'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None'] })
+      .end('ok')
+
+  it('hand-set: sends exactly the given Cookie, ignores the browser jar, and returns Set-Cookie as a list', async () => {
+    upstream.answer(setTwo)
+    const answer = await send(gateway.url, '/svc/signon/oauth/authorize', {
+      method: 'POST',
+      headers: { 'x-relay-cookie': 'JSESSIONID=abc', cookie: 'JSESSIONID=browser; other=1', 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'username=u&password=p',
+    })
+    expect(upstream.seen[0].headers.cookie).toBe('JSESSIONID=abc')
+    expect(upstream.seen[0].headers['x-relay-cookie']).toBeUndefined()
+    expect(upstream.seen[0].body.toString()).toBe('username=u&password=p')
+    expect(answer.headers['set-cookie']).toBeUndefined()
+    expect(JSON.parse(String(answer.headers['x-relay-set-cookie']))).toEqual([
+      'JSESSIONID=new1; Path=/; HttpOnly',
+      'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None',
+    ])
+  })
+
+  it('hand-set with an empty value sends no Cookie at all and still lists the answer cookies', async () => {
+    const answer = await send(gateway.url, '/svc/signon/web/checkcode?v=1000', { headers: { 'x-relay-cookie': '', cookie: 'JSESSIONID=browser' } })
+    expect(upstream.seen[0].headers).not.toHaveProperty('cookie')
+    expect(answer.headers['x-relay-set-cookie']).toBe('[]')
+  })
+
+  it('shared jar: forwards the browser cookies and pins answer cookies to the prefix', async () => {
+    upstream.answer(setTwo)
+    const answer = await send(gateway.url, '/svc/portal/IGI/appadmin/image?randName=loginCaptcha', { headers: { cookie: 'JSESSIONID=jar' } })
+    expect(upstream.seen[0].headers.cookie).toBe('JSESSIONID=jar')
+    expect(answer.headers['x-relay-set-cookie']).toBeUndefined()
+    expect(answer.headers['set-cookie']).toEqual(['JSESSIONID=new1; HttpOnly; Path=/svc/portal', 'route=b; SameSite=Lax; Path=/svc/portal'])
+  })
+})
+
+describe('headers and bodies', () => {
+  it('drops hop-by-hop headers both ways, and those the Connection header names', async () => {
+    upstream.answer((_request, response) => {
+      response.setHeader('connection', 'x-upstream-hop')
+      response.setHeader('x-upstream-hop', '1')
+      response.setHeader('proxy-authenticate', 'Basic')
+      response.setHeader('x-kept', 'yes')
+      response.end('ok')
+    })
+    const answer = await send(gateway.url, '/svc/city/x', {
+      headers: { connection: 'keep-alive, x-browser-hop', 'x-browser-hop': '1', 'keep-alive': 'timeout=5', te: 'trailers', 'proxy-authorization': 'Basic x', referer: 'http://app.test/#/x?secret=1', origin: 'http://app.test', 'x-kept': 'yes' },
+    })
+    const sent = upstream.seen[0].headers
+    for (const name of ['x-browser-hop', 'keep-alive', 'te', 'proxy-authorization', 'referer']) expect(sent).not.toHaveProperty(name)
+    expect(sent.origin).toBe(upstream.url)
+    expect(sent.host).toBe(new URL(upstream.url).host)
+    expect(sent['x-kept']).toBe('yes')
+    expect(answer.headers).not.toHaveProperty('x-upstream-hop')
+    expect(answer.headers).not.toHaveProperty('proxy-authenticate')
+    expect(answer.headers['x-kept']).toBe('yes')
+  })
+
+  it('passes Range requests and partial answers through', async () => {
+    upstream.answer((request, response) => {
+      response.writeHead(206, { 'content-range': `bytes 0-3/10`, 'accept-ranges': 'bytes', 'content-length': 4, 'x-range': String(request.headers.range) })
+      response.end('abcd')
+    })
+    const answer = await send(gateway.url, '/svc/video/media/sample.mp4', { headers: { range: 'bytes=0-3' } })
+    expect(answer.status).toBe(206)
+    expect(answer.headers['content-range']).toBe('bytes 0-3/10')
+    expect(answer.headers['x-range']).toBe('bytes=0-3')
+    expect(answer.body.toString()).toBe('abcd')
+  })
+
+  it('streams a large answer: the first bytes arrive while the upstream is still writing', async () => {
+    const chunk = Buffer.alloc(1024 * 1024, 7)
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    upstream.answer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'video/mp4', 'content-length': 5 * chunk.length })
+      response.write(chunk)
+      void held.then(() => {
+        for (let i = 0; i < 4; i++) response.write(chunk)
+        response.end()
+      })
+    })
+    const total = await new Promise<number>((resolve, reject) => {
+      http.get(`${gateway.url}/svc/video/media/big.mp4`, (response) => {
+        let bytes = 0
+        response.on('data', (data: Buffer) => {
+          // the upstream holds back 4 MB until the gateway has delivered its first bytes
+          if (bytes === 0) release()
+          bytes += data.length
+        })
+        response.on('end', () => resolve(bytes))
+        response.on('error', reject)
+      })
+    })
+    expect(total).toBe(5 * chunk.length)
+  })
+
+  it.each([
+    ['declared by Content-Length', { 'content-length': 70 * 1024 }],
+    ['sent in chunks', { 'transfer-encoding': 'chunked' }],
+  ])('refuses a request body over the cap (%s) with 413', async (_name, headers) => {
+    const answer = await send(gateway.url, '/svc/portal/upload', { method: 'POST', headers: { 'content-type': 'application/octet-stream', ...headers }, body: Buffer.alloc(70 * 1024, 1) })
+    expect(answer.status).toBe(413)
+    expect(upstream.seen.every((request) => request.body.length <= 64 * 1024)).toBe(true)
+  })
+
+  it('streams a request body under the cap unchanged', async () => {
+    const body = Buffer.alloc(60 * 1024, 3)
+    upstream.answer((request, response) => response.end(String(request.body.length)))
+    const answer = await send(gateway.url, '/svc/portal/upload', { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body })
+    expect(answer.body.toString()).toBe(String(body.length))
+    expect(upstream.seen[0].body.equals(body)).toBe(true)
+  })
+})
+
+describe('the log', () => {
+  it('writes one line per call with method, service, path, status and time, and no secret', async () => {
+    upstream.answer((_request, response) => response.writeHead(200, { 'set-cookie': 'JSESSIONID=SETSECRET' }).end('{"assertion":"ASSERTSECRET"}'))
+    await send(gateway.url, '/svc/signon/oauth/authorize;jsessionid=PATHSECRET?assertion=QUERYSECRET&code=CODESECRET', {
+      method: 'POST',
+      headers: { 'x-relay-cookie': 'JSESSIONID=COOKIESECRET', cookie: 'JAR=JARSECRET', 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'password=PASSSECRET&smscode=SMSSECRET',
+    })
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatch(/^POST signon \/oauth\/authorize 200 \d+ms$/)
+    expect(lines.join('\n')).not.toMatch(/SECRET/)
+  })
+})

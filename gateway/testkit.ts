@@ -1,0 +1,74 @@
+import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { SERVICES, type Service } from './config'
+
+export interface Seen {
+  method: string
+  url: string
+  headers: IncomingHttpHeaders
+  body: Buffer
+}
+
+export interface FakeUpstream {
+  url: string
+  seen: Seen[]
+  /** answers the next calls; the request body has been read into `seen` first */
+  answer(handler: (request: Seen, response: ServerResponse) => void): void
+  close(): Promise<void>
+}
+
+export async function fakeUpstream(): Promise<FakeUpstream> {
+  const seen: Seen[] = []
+  let handler: (request: Seen, response: ServerResponse) => void = (_request, response) => response.end('ok')
+  const server = http.createServer((request: IncomingMessage, response) => {
+    const chunks: Buffer[] = []
+    request.on('data', (chunk: Buffer) => chunks.push(chunk))
+    request.on('end', () => {
+      const record = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) }
+      seen.push(record)
+      handler(record, response)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    answer(next) {
+      handler = next
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+export function allServicesAt(url: string): Record<Service, string> {
+  return Object.fromEntries(SERVICES.map((service) => [service, url])) as Record<Service, string>
+}
+
+export interface Answer {
+  status: number
+  headers: IncomingHttpHeaders
+  body: Buffer
+}
+
+/** A raw HTTP call: the path goes out exactly as written (no client-side dot resolution). */
+export function send(
+  base: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string | number>; body?: string | Buffer } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${base}${path}`, { method: init.method ?? 'GET', headers: init.headers, path, agent: false }, (response) => {
+      const chunks: Buffer[] = []
+      response.on('data', (chunk: Buffer) => chunks.push(chunk))
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }))
+      response.on('error', reject)
+    })
+    request.on('error', reject)
+    request.end(init.body)
+  })
+}
