@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeHttp } from '~test/kit'
+import { downloadFile, fileNameOf, makePhoneCall, openDocument, saveFile, share } from './device'
+
+describe('device', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['/files/a/report.pdf', null, 'report.pdf'],
+    ['/files/a/%E6%8A%A5%E5%91%8A.docx', null, '报告.docx'],
+    ['/download?id=1', 'attachment; filename="plan.xls"', 'plan.xls'],
+    ['/download?id=1', "attachment; filename=x.doc; filename*=UTF-8''%E6%96%B9%E6%A1%88.doc", '方案.doc'],
+    ['/', null, 'download'],
+  ])('names %s (%s) as %s', (url, disposition, name) => {
+    expect(fileNameOf(url, disposition)).toBe(name)
+  })
+
+  it('downloads, saves and opens a document', async () => {
+    fakeHttp().on('GET', '/files/a.pdf', { body: 'PDF' })
+    const { status, file } = await downloadFile('/files/a.pdf')
+    expect(status).toBe(200)
+    expect(await file.blob.text()).toBe('PDF')
+    const { savedFilePath } = await saveFile(file)
+    expect(savedFilePath).toMatch(/^files\/\d+-a\.pdf$/)
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await openDocument(savedFilePath)
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener')
+    await expect(openDocument('files/none')).rejects.toThrow()
+  })
+
+  it('dials only what a dialler understands', () => {
+    const clicks: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicks.push(this.href) })
+    makePhoneCall(' 0571-8888 8888#1 ')
+    expect(clicks).toEqual(['tel:0571-88888888%231'])
+  })
+
+  it('refuses to share where the share sheet is missing', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined })
+    await expect(share({ text: 'a', url: 'https://example.org/' })).rejects.toThrow()
+    vi.unstubAllGlobals()
+  })
+})
