@@ -1,0 +1,14 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import WebView from './WebView.vue'
+
+describe('web-page view', () => {
+  it('passes on the messages of its own page only', async () => {
+    const wrapper = mount(WebView, { props: { src: 'about:blank' }, attachTo: document.body })
+    const frame = wrapper.find('iframe').element
+    window.dispatchEvent(new MessageEvent('message', { data: { from: 'page' }, source: frame.contentWindow }))
+    window.dispatchEvent(new MessageEvent('message', { data: { from: 'elsewhere' }, source: window }))
+    expect(wrapper.emitted('message')).toEqual([[{ from: 'page' }]])
+    wrapper.unmount()
+  })
+})
