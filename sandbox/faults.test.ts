@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { parseFault } from './faults'
+import { startFixtureSandbox, type FixtureSandbox } from './testkit'
+
+let sandbox: FixtureSandbox
+let backend: string
+beforeAll(async () => {
+  sandbox = await startFixtureSandbox()
+  backend = sandbox.urls.backend
+})
+afterAll(() => sandbox.close())
+afterEach(() => fetch(`${backend}/__sandbox/faults`, { method: 'DELETE' }))
+
+const path = '/docData/getDocInfo'
+const switchOn = async (fault: Record<string, unknown>, base = backend): Promise<number> =>
+  (await fetch(`${base}/__sandbox/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) })).status
+const info = () => fetch(`${backend}${path}?id=1`)
+
+describe('the fault switch', () => {
+  it('answers a chosen HTTP status the given number of times', async () => {
+    expect(await switchOn({ path, status: 503, times: 2 })).toBe(200)
+    expect((await info()).status).toBe(503)
+    expect((await info()).status).toBe(503)
+    expect((await info()).status).toBe(200)
+  })
+
+  it('answers a chosen envelope code with HTTP 200 and no data', async () => {
+    await switchOn({ path, code: 201 })
+    const answer = await info()
+    expect(answer.status).toBe(200)
+    expect(await answer.json()).toEqual({ code: 201, msg: expect.any(String) })
+  })
+
+  it('answers a body that is not JSON, until cleared', async () => {
+    await switchOn({ path, malformed: true })
+    for (let i = 0; i < 2; i++) await expect((await info()).clone().json()).rejects.toThrow()
+    await fetch(`${backend}/__sandbox/faults`, { method: 'DELETE' })
+    expect(await (await info()).json()).toMatchObject({ code: 0 })
+  })
+
+  it('slows a call and then lets it through', async () => {
+    await switchOn({ path, delayMs: 300, times: 1 })
+    const started = Date.now()
+    expect(await (await info()).json()).toMatchObject({ code: 0, data: { id: 1 } })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+  })
+
+  it('matches the method and the app-side path, and leaves other paths and services alone', async () => {
+    await switchOn({ path: `/svc/backend${path}`, method: 'post', status: 500 })
+    expect((await info()).status).toBe(200)
+    expect((await fetch(`${backend}${path}?id=1`, { method: 'POST' })).status).toBe(500)
+    await switchOn({ path, status: 500 })
+    expect((await fetch(`${backend}/docData/getDocLeadById?id=1`)).status).toBe(200)
+    expect((await fetch(`${sandbox.urls.portal}${path}`)).status).toBe(404)
+  })
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: 'no-slash', status: 500 }],
+    [{ path, status: 99 }],
+    [{ path, times: 0 }],
+    [{ path, delayMs: -1 }],
+  ])('refuses the description %j', async (fault) => {
+    expect(parseFault(fault)).toBeUndefined()
+    expect(await switchOn(fault)).toBe(400)
+  })
+})
