@@ -70,6 +70,7 @@ describe('relayed headers', () => {
         referer: 'http://gateway.test/#/pages/login/login?x=1',
         'content-type': 'application/x-www-form-urlencoded',
         range: 'bytes=0-99',
+        expect: '100-continue',
       },
       { upstream: new URL('http://portal.test:81'), cookie: 'b=2', clientAddress: '10.0.0.9' },
     )

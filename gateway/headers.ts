@@ -24,8 +24,8 @@ export interface UpstreamRequestContext {
 }
 
 // Cookies are chosen by the relay's cookie mode; Referer would tell the upstream the gateway's
-// own addresses (and their queries), which it has no use for.
-const NOT_FORWARDED = new Set(['host', 'cookie', 'x-relay-cookie', 'origin', 'referer'])
+// own addresses (and their queries), which it has no use for; Expect was answered by the gateway.
+const NOT_FORWARDED = new Set(['host', 'cookie', 'x-relay-cookie', 'origin', 'referer', 'expect'])
 
 export function upstreamRequestHeaders(incoming: IncomingHttpHeaders, context: UpstreamRequestContext): OutgoingHttpHeaders {
   const dropped = hopByHopNames(incoming)

@@ -1,7 +1,13 @@
-import { readGatewayConfig } from './config'
+import { readGatewayConfig, type GatewayConfig } from './config'
 import { startGateway } from './server'
 
-const config = readGatewayConfig(process.env)
+let config: GatewayConfig
+try {
+  config = readGatewayConfig(process.env)
+} catch (error) {
+  console.error(`Gateway not started: ${error instanceof Error ? error.message : String(error)}`)
+  process.exit(1)
+}
 const gateway = await startGateway(config)
 console.log(`Gateway on ${gateway.url}`)
 
