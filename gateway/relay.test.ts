@@ -187,6 +187,23 @@ describe('headers and bodies', () => {
     expect(total).toBe(5 * chunk.length)
   })
 
+  it('stops the upstream answer when the browser goes away', async () => {
+    const upstreamClosed = new Promise<void>((resolve) => {
+      upstream.answer((_request, response) => {
+        // a steady trickle, so the idle time-out is not what ends it
+        const trickle = setInterval(() => response.write(Buffer.alloc(16 * 1024)), 20)
+        response.on('close', () => {
+          clearInterval(trickle)
+          resolve()
+        })
+        response.writeHead(200, { 'content-type': 'video/mp4' })
+      })
+    })
+    http.get(`${gateway.url}/svc/video/media/live.mp4`, (response) => response.once('data', () => response.destroy()))
+    await upstreamClosed
+    expect(upstream.seen).toHaveLength(1)
+  })
+
   it.each([
     ['declared by Content-Length', { 'content-length': 70 * 1024 }],
     ['sent in chunks', { 'transfer-encoding': 'chunked' }],
