@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageAnswer } from './usePagedList'
+
+/** A fetch whose answers the test hands out one by one. */
+function controlledFetch() {
+  const waiting: Array<{ page: number; answer(value: PageAnswer<string> | null): void; fail(): void }> = []
+  const fetchPage = (page: number) => new Promise<PageAnswer<string> | null>((resolve, reject) => {
+    waiting.push({ page, answer: resolve, fail: () => reject(new Error('down')) })
+  })
+  return { fetchPage, waiting }
+}
+
+describe('usePagedList', () => {
+  it('moves the page number at once and replaces the items on the answer', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    expect([list.state.value, list.page.value]).toEqual(['idle', 1])
+    const first = list.load(1)
+    expect(list.state.value).toBe('loading')
+    waiting[0].answer({ items: ['a', 'b'], pages: 3 })
+    expect(await first).toBe(true)
+    expect([list.state.value, list.items.value, list.pages.value]).toEqual(['done', ['a', 'b'], 3])
+
+    const second = list.next()
+    expect(list.page.value).toBe(2)
+    waiting[1].answer({ items: ['c'], pages: 3 })
+    await second
+    expect(list.items.value).toEqual(['c'])
+  })
+
+  it.each([
+    ['a failed call', (w: { fail(): void }) => w.fail()],
+    ['an answer without a list', (w: { answer(value: null): void }) => w.answer(null)],
+  ])('keeps the items and the new page number after %s', async (_name, end) => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    const first = list.load(1)
+    waiting[0].answer({ items: ['a'], pages: 2 })
+    await first
+    const second = list.next()
+    end(waiting[1])
+    expect(await second).toBe(true)
+    expect([list.state.value, list.page.value, list.items.value]).toEqual(['error', 2, ['a']])
+  })
+
+  it('drops the answer of a load that a newer one overtook', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    const slow = list.load(1)
+    const fast = list.load(2)
+    waiting[1].answer({ items: ['page 2'], pages: 2 })
+    await fast
+    waiting[0].answer({ items: ['page 1'], pages: 2 })
+    expect(await slow).toBe(false)
+    expect([list.page.value, list.items.value, list.state.value]).toEqual([2, ['page 2'], 'done'])
+  })
+
+  it('does not step outside the pages', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    expect(await list.prev()).toBe(false)
+    const first = list.load(1)
+    waiting[0].answer({ items: ['a'], pages: 1 })
+    await first
+    expect(await list.next()).toBe(false)
+    expect(waiting).toHaveLength(1)
+  })
+
+  it('remembers an empty answer even after a later page brings items', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    const first = list.load(1)
+    waiting[0].answer({ items: [], pages: 0 })
+    await first
+    const again = list.load(1)
+    waiting[1].answer({ items: ['a'], pages: 1 })
+    await again
+    expect(list.empty.value).toBe(true)
+  })
+})
