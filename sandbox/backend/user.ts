@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
-import { createUser, loginNameOf, updateProfile, userByLoginName } from '../db/users'
+import { createUser, displayNameOf, loginNameOf, updateProfile, userByLoginName, userTypeOf } from '../db/users'
 import { paramsOf } from './params'
 
 const defaultUserType = 1
@@ -15,9 +15,6 @@ const parseProfile = (text: string | undefined): Record<string, unknown> | undef
   }
 }
 
-const displayName = (profile: Record<string, unknown>, loginName: string): string =>
-  typeof profile.NAME === 'string' && profile.NAME.trim() !== '' ? profile.NAME.trim() : loginName
-
 export function registerUser(app: FastifyInstance, { db, seed, debug }: ServiceContext): void {
   // Finds the account of a sign-on profile by its login name, or opens one; answers the user record with its Token.
   app.post('/user/syncUnifiedLoginUser', async (request) => {
@@ -27,7 +24,7 @@ export function registerUser(app: FastifyInstance, { db, seed, debug }: ServiceC
     if (!loginName) return { code: 400, msg: '用户信息缺少登录名' }
     const known = userByLoginName(db, loginName)
     if (known) updateProfile(db, known.id, profile)
-    const user = known ?? createUser(db, { loginName, userName: displayName(profile, loginName), userType: defaultUserType, profile })
+    const user = known ?? createUser(db, { loginName, userName: displayNameOf(profile, loginName), userType: userTypeOf(profile) ?? defaultUserType, profile })
     return { code: 200, msg: '同步成功', data: user }
   })
 

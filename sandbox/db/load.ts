@@ -23,7 +23,7 @@ export function loadSeed(db: Database.Database, seed: Seed): void {
 
     const demo = seed.demoUser
     const loginName = loginNameOf(demo.profile)
-    if (!loginName) throw new Error('the demo account profile has no LOGIN_NAME')
+    if (!loginName) throw new Error('the demo account profile has no login name (LOGIN_NAME)')
     createUser(db, { loginName, userName: demo.userName, userType: demo.userType, profile: demo.profile })
 
     writeMeta(db, 'seeded', '1')

@@ -6,10 +6,32 @@ export interface UserRow { id: number; loginName: string; userName: string; user
 
 const userColumns = 'id, loginName, userName, userType, token, createTime'
 
+const keyOf = (name: string): string => name.toLowerCase().replace(/_/g, '')
+
+/** A profile member by name, whatever its letter case and underscores (LOGIN_NAME, loginname, loginName). */
+export function profileField(profile: Record<string, unknown>, name: string): unknown {
+  const wanted = keyOf(name)
+  const key = Object.keys(profile).find((k) => keyOf(k) === wanted)
+  return key === undefined ? undefined : profile[key]
+}
+
+const profileText = (profile: Record<string, unknown>, name: string): string | undefined => {
+  const value = profileField(profile, name)
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
+}
+
 /** The sign-on profile's account name, which identifies a user across synchronisations. */
-export function loginNameOf(profile: Record<string, unknown>): string | undefined {
-  const name = profile.LOGIN_NAME
-  return typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined
+export const loginNameOf = (profile: Record<string, unknown>): string | undefined => profileText(profile, 'LOGIN_NAME')
+
+/** The name the app shows for a new user: the profile's name, else its account name. */
+export const displayNameOf = (profile: Record<string, unknown>, loginName: string): string =>
+  profileText(profile, 'NAME') ?? profileText(profile, 'USER_NAME') ?? loginName
+
+/** The profile's user type when it gives a whole number. */
+export function userTypeOf(profile: Record<string, unknown>): number | undefined {
+  const value = profileField(profile, 'USER_TYPE')
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined
 }
 
 export function createUser(db: Database.Database, user: { loginName: string; userName: string; userType: number; profile: Record<string, unknown> }): UserRow {
