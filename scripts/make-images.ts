@@ -2,11 +2,13 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { encode, type Picture } from './images/render'
 import { tilePictures } from './images/icons'
+import { chromePictures } from './images/chrome'
+import { scenePictures } from './images/scenes'
 
 // Draws the app's own pictures and writes them to public/static/images/.
 const folder = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 
-const pictures: Picture[] = [...tilePictures]
+const pictures: Picture[] = [...tilePictures, ...chromePictures, ...scenePictures]
 
 mkdirSync(folder, { recursive: true })
 let total = 0

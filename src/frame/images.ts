@@ -1,0 +1,51 @@
+// Addresses of the pictures that come with the app (public/static/images/).
+
+export function imageUrl(file: string): string {
+  return `${import.meta.env.BASE_URL}static/images/${file}`
+}
+
+const tab = (name: string) => ({ normal: imageUrl(`tab-${name}.png`), selected: imageUrl(`tab-${name}-active.png`) })
+
+export const images = {
+  logo: imageUrl('logo.png'),
+  logoHeader: imageUrl('logo-header.png'),
+  search: imageUrl('search.png'),
+  searchGrey: imageUrl('search-grey.png'),
+  back: imageUrl('back.png'),
+  placeholder: imageUrl('placeholder.png'),
+  videoCover: imageUrl('chengling_img_1.jpg'),
+  empty: imageUrl('empty.png'),
+  emptyCollection: imageUrl('empty-collection.png'),
+  emptyHistory: imageUrl('empty-history.png'),
+  emptySearch: imageUrl('empty-search.png'),
+  chat: imageUrl('chat.png'),
+  play: imageUrl('play.png'),
+  notice: imageUrl('notice.png'),
+  btnDepartment: imageUrl('btn-department.png'),
+  btnPhonebook: imageUrl('btn-phonebook.png'),
+  btnReportDistrict: imageUrl('btn-report-district.png'),
+  btnReportTown: imageUrl('btn-report-town.png'),
+  btnPolicyCard: imageUrl('btn-policy-card.png'),
+  // in the order of the "热门推荐" grid
+  hot: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => imageUrl(`hot-${n}.png`)),
+  mailboxSecretary: imageUrl('mailbox-secretary.png'),
+  mailboxChief: imageUrl('mailbox-chief.png'),
+  panelDynamic: imageUrl('panel-dynamic.png'),
+  panelFocus: imageUrl('panel-focus.png'),
+  knowBanners: [1, 2, 3].map((n) => imageUrl(`know-banner-${n}.jpg`)),
+  knowSurvey: imageUrl('know-survey.png'),
+  knowTourism: imageUrl('know-tourism.png'),
+  knowInvestment: imageUrl('know-investment.png'),
+  linkState: imageUrl('link-state.png'),
+  linkProvince: imageUrl('link-province.png'),
+  linkCity: imageUrl('link-city.png'),
+  newsSample: imageUrl('news-sample.jpg'),
+  inquireBanner: imageUrl('inquire-banner.jpg'),
+  tabs: {
+    home: tab('home'),
+    know: tab('know'),
+    inquire: tab('inquire'),
+    affairs: tab('affairs'),
+    participate: tab('participate'),
+  },
+} as const
