@@ -26,6 +26,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // Vant's components import their own CSS; let Vite handle it instead of Node.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {
