@@ -2,7 +2,8 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { startSandbox } from '../sandbox/server'
-import { startGateway, gatewayOptionsFromEnv } from '../gateway/server'
+import { startGateway } from '../gateway/server'
+import { readGatewayConfig } from '../gateway/config'
 import { buildIsStale } from './freshness'
 
 // npm start: build the app when needed, then run the sandbox and the gateway in the foreground.
@@ -14,7 +15,7 @@ if (buildIsStale(root)) {
 }
 
 const sandbox = await startSandbox()
-const gateway = await startGateway(gatewayOptionsFromEnv(process.env))
+const gateway = await startGateway(readGatewayConfig(process.env))
 console.log(`\n  澄岭政府 is running: open ${gateway.url} (a phone-sized window shows it best)\n  Stop with Ctrl+C.\n`)
 
 const stop = async () => {
