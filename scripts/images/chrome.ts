@@ -1,4 +1,4 @@
-import { glyphs, type GlyphName } from './glyphs'
+import { glyphs, star, type GlyphName } from './glyphs'
 import { blue, palette } from './icons'
 import type { Picture } from './render'
 
@@ -86,6 +86,17 @@ function emptyState(file: string, glyph: GlyphName, badge?: GlyphName): Picture 
   }
 }
 
+// The detail screen's favourite mark: an outline before, a solid star once saved.
+function favourite(file: string, solid: boolean): Picture {
+  const colour = solid ? palette.amber : '#888888'
+  return {
+    file,
+    width: 40,
+    height: 40,
+    body: `<path d="${star(20, 21.5, 17)}" fill="${solid ? colour : 'none'}" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/>`,
+  }
+}
+
 function pictureButton(file: string, words: string[], glyph: GlyphName, accent: string, tint: string): Picture {
   const lines = words.map((w, i) => text(124, words.length === 1 ? 72 : 54 + i * 38, 32, '#333333', w)).join('')
   return {
@@ -135,6 +146,8 @@ export const chromePictures: Picture[] = [
     height: 180,
     body: `<rect width="240" height="180" fill="#f0f2f5"/>` + emblem('#d8dde4', 84, 54, 72),
   },
+  favourite('collect.png', false),
+  favourite('collect-active.png', true),
   emptyState('empty.png', 'box'),
   emptyState('empty-collection.png', 'docList', 'shieldStar'),
   emptyState('empty-history.png', 'clock'),

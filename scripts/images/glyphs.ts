@@ -13,7 +13,7 @@ const rect = (colour: string, x: number, y: number, w: number, h: number, r = 0)
 const shield = 'M24 5l15 6v11c0 10-6 17-15 21C15 39 9 32 9 22V11z'
 const heart = (cx: number, cy: number, s: number) =>
   `M${cx} ${cy + 8 * s}c${-6 * s} ${-5 * s} ${-10 * s} ${-8 * s} ${-10 * s} ${-12 * s}a${5 * s} ${5 * s} 0 0 1 ${10 * s} ${-2 * s}a${5 * s} ${5 * s} 0 0 1 ${10 * s} ${2 * s}c0 ${4 * s} ${-4 * s} ${7 * s} ${-10 * s} ${12 * s}z`
-const star = (cx: number, cy: number, r: number) => {
+export const star = (cx: number, cy: number, r: number) => {
   const points = Array.from({ length: 10 }, (_, i) => {
     const radius = i % 2 === 0 ? r : r * 0.42
     const angle = (Math.PI / 5) * i - Math.PI / 2

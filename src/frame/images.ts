@@ -20,6 +20,8 @@ export const images = {
   emptySearch: imageUrl('empty-search.png'),
   chat: imageUrl('chat.png'),
   play: imageUrl('play.png'),
+  collect: imageUrl('collect.png'),
+  collected: imageUrl('collect-active.png'),
   notice: imageUrl('notice.png'),
   btnDepartment: imageUrl('btn-department.png'),
   btnPhonebook: imageUrl('btn-phonebook.png'),
