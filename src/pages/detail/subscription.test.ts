@@ -6,7 +6,9 @@ describe('subscriptionChannel', () => {
     ['parentid', 5753314, 5753400, 5753314],
     ['channelid', 5753314, 5753400, 5753400],
     ['', 5753278, 5753279, 5753279],
-  ])('with field "%s" the screen channel %i and the document channel %i give %i', (field, channelId, documentChannel, expected) => {
+    ['parentid', null, 5753279, null],
+    ['channelid', 5753278, undefined, null],
+  ])('with field "%s" the screen channel %s and the document channel %s give %s', (field, channelId, documentChannel, expected) => {
     expect(subscriptionChannel(field, channelId, documentChannel)).toBe(expected)
   })
 })
