@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatLeaderName, listedLeaders, splitSecretaries, topLeader } from './leaders'
+import { formatLeaderName, leaderGroups, listedLeaders, nameSections, splitSecretaries, topLeader } from './leaders'
 
 const gap = '\u00a0\u00a0\u00a0\u00a0'
 const leader = (id: number, orders: number, docid = 0) => ({ id, orders, docid })
@@ -47,5 +47,30 @@ describe('formatLeaderName', () => {
     ['', ''],
   ])('%j is shown as %j', (name, shown) => {
     expect(formatLeaderName(name)).toBe(shown)
+  })
+})
+
+describe('leaderGroups', () => {
+  it('offers the four bodies in tab order, news links only for the party committee and the government', () => {
+    expect(leaderGroups.map((g) => [g.body.id, g.body.title, g.headByOrders])).toEqual([
+      [5753285, '党委领导', true], [5753286, '人大领导', false], [5753287, '政府领导', true], [5753288, '政协领导', false],
+    ])
+    expect(leaderGroups.map((g) => g.links.map((l) => [l.title, l.id]))).toEqual([
+      [['领导动态', 5767545], ['领导讲话', 5767544]], [], [['领导动态', 5767547], ['领导讲话', 5767546]], [],
+    ])
+  })
+})
+
+describe('nameSections', () => {
+  const list = [leader(1, 1), leader(2, 2, 99), leader(3, 3)]
+
+  it('heads the names with the tab title and a full-width colon', () => {
+    expect(nameSections(leaderGroups[0], list).map((s) => [s.heading, s.leaders.map((l) => l.id)])).toEqual([['党委领导：', [2, 3]]])
+  })
+
+  it('gives the consultative tab a secretaries heading with two no-break spaces between its characters', () => {
+    expect(nameSections(leaderGroups[3], list).map((s) => [s.heading, s.leaders.map((l) => l.id)])).toEqual([
+      ['政协领导：', [3]], ['秘\u00a0\u00a0书\u00a0\u00a0长：', [2]],
+    ])
   })
 })

@@ -1,5 +1,6 @@
 // Rules of the leaders panel: which leader heads a group's tab, which names are listed
 // under which heading, and how a name is spaced.
+import { leaders, type CatalogueEntry } from '@/frame/catalogue'
 
 interface Ranked { orders?: number | null }
 interface Marked { docid?: number | null }
@@ -38,4 +39,36 @@ export function formatLeaderName(name: string): string {
   const characters = Array.from(name)
   if (characters.length === 3 || characters.length === 0) return name
   return characters[0] + nameGap + characters.slice(1).join('')
+}
+
+/** A tab of the panel: its body's channel, how its head is found, and the news links it offers. */
+export interface LeaderGroup {
+  readonly body: CatalogueEntry
+  readonly headByOrders: boolean
+  readonly links: readonly CatalogueEntry[]
+  readonly splitsSecretaries: boolean
+}
+
+const linkOrder = ['领导动态', '领导讲话']
+const newsLinks = (entries: readonly CatalogueEntry[]) => linkOrder.flatMap((title) => entries.filter((entry) => entry.title === title))
+
+const [party, congress, government, consultative] = leaders.bodies
+
+export const leaderGroups: readonly LeaderGroup[] = [
+  { body: party, headByOrders: true, links: newsLinks(leaders.partyTab), splitsSecretaries: false },
+  { body: congress, headByOrders: false, links: [], splitsSecretaries: false },
+  { body: government, headByOrders: true, links: newsLinks(leaders.governmentTab), splitsSecretaries: false },
+  { body: consultative, headByOrders: false, links: [], splitsSecretaries: true },
+]
+
+export interface NameSection<T> { heading: string; leaders: T[] }
+
+const secretariesHeading = '秘\u00a0\u00a0书\u00a0\u00a0长：'
+
+/** The headed name lists under a tab's top card. */
+export function nameSections<T extends Marked>(group: LeaderGroup, list: readonly T[]): NameSection<T>[] {
+  const heading = `${group.body.title}：`
+  if (!group.splitsSecretaries) return [{ heading, leaders: listedLeaders(list) }]
+  const { members, secretaries } = splitSecretaries(list)
+  return [{ heading, leaders: members }, { heading: secretariesHeading, leaders: secretaries }]
 }
