@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
+import { parseUrl } from '@/runtime'
+import List from './list.vue'
+
+const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
+
+function documents(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i, doctitle: `文件${i + 1}`, newssource: '', docreltime: '2024-03-0' + ((i % 9) + 1), docCover: null, channelid: 5753400,
+  }))
+}
+
+/** Answers pages of `count` documents, ten a page, after `delay` ms. */
+function channelOf(count: number, delay = 0) {
+  const all = documents(count)
+  return (req: FakeRequest): FakeAnswer => {
+    const page = Number(req.query.page)
+    const records = all.slice((page - 1) * 10, page * 10)
+    return { delay, body: { code: 0, data: { records, pages: Math.ceil(count / 10), total: count } } }
+  }
+}
+
+const query = { id: '5753297', name: '政府文件', field: 'channelid' }
+const titles = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('.document-item .title').map((t) => t.text())
+const position = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.find('.pager .position').text()
+
+describe('the document list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('pages through 23 documents, the number moving before the answer', async () => {
+    const http = fakeHttp()
+    http.on('GET', pagePath, channelOf(23, 300))
+    const { wrapper } = await mountPage(List, query)
+    expect(wrapper.find('.loading-mask').exists()).toBe(true)
+    await later(300)
+    expect(http.calls(pagePath)[0].query).toEqual({ channelId: '5753297', page: '1', size: '10', field: 'channelid' })
+    expect(titles(wrapper)).toHaveLength(10)
+    expect(position(wrapper)).toBe('1/3')
+    expect(wrapper.find('.pager button.step').text()).toBe('下一页')
+    expect(wrapper.find('.footer-detail').classes()).not.toContain('fixed')
+
+    await wrapper.find('.pager button.step').trigger('click')
+    expect(position(wrapper)).toBe('2/3')
+    expect(titles(wrapper)[0]).toBe('文件1')
+    expect(wrapper.find('.loading-mask').exists()).toBe(true)
+    await later(300)
+    expect(titles(wrapper)[0]).toBe('文件11')
+    expect(wrapper.find('.loading-mask').exists()).toBe(false)
+
+    await wrapper.findAll('.pager button.step').at(-1)?.trigger('click')
+    await later(300)
+    expect(position(wrapper)).toBe('3/3')
+    expect(titles(wrapper)).toEqual(['文件21', '文件22', '文件23'])
+    expect(wrapper.findAll('.pager button.step').map((b) => b.text())).toEqual(['上一页'])
+    expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
+    expect(http.calls(pagePath).map((call) => call.query.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('shows the empty message, no pager and the fixed footer for a channel without documents', async () => {
+    fakeHttp().on('GET', pagePath, { body: { code: 0, data: { records: [], pages: 0, total: 0 } } })
+    const { wrapper } = await mountPage(List, { id: '5753278', name: '澄岭要闻' })
+    expect(wrapper.find('.empty-state').text()).toBe('没有更多澄岭要闻的资讯啦!')
+    expect(wrapper.find('.pager').exists()).toBe(false)
+    expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
+  })
+
+  it.each([
+    ['a network failure', { fail: true } as const],
+    ['code 201', { body: { code: 201 } }],
+    ['-1 without data', { body: { code: -1 } }],
+    ['a malformed body', { body: 'not json' }],
+  ])('after %s on the first fetch shows no items, no pager and no message', async (_name, answer: FakeAnswer) => {
+    fakeHttp().on('GET', pagePath, answer)
+    const { wrapper } = await mountPage(List, query)
+    await later(0)
+    expect(wrapper.find('.sub-nav .title').text()).toBe('政府文件')
+    expect(wrapper.findAll('.document-item')).toHaveLength(0)
+    expect(wrapper.find('.pager').exists()).toBe(false)
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(wrapper.find('.loading-mask').exists()).toBe(false)
+    expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
+  })
+
+  it('puts a divider after the 5th and the 10th item', async () => {
+    fakeHttp().on('GET', pagePath, channelOf(12))
+    const { wrapper } = await mountPage(List, query)
+    const rows = wrapper.findAll('.documents > li')
+    const dividerAt = rows.flatMap((row, i) => (row.find('.list-divider').exists() ? [i] : []))
+    expect(dividerAt).toEqual([5, 11])
+    expect(wrapper.findAll('.list-divider').map((d) => d.text())).toEqual(['澄岭特区-政府文件', '澄岭特区-政府文件'])
+  })
+
+  it('fetches with an empty field when opened without one', async () => {
+    const http = fakeHttp()
+    http.on('GET', pagePath, channelOf(3))
+    await mountPage(List, { id: '5753278', name: '澄岭要闻' })
+    expect(http.calls(pagePath)[0].query.field).toBe('')
+  })
+
+  it('opens a document with the list\'s channel and field mode', async () => {
+    fakeHttp().on('GET', pagePath, channelOf(3))
+    const { wrapper } = await mountPage(List, { id: '5753314', name: '政策解读', field: 'parentid' })
+    await wrapper.findAll('.document-item').at(1)?.trigger('click')
+    const opened = navigations().map((nav) => parseUrl(nav.url ?? ''))
+    expect(opened).toEqual([{ path: 'pages/detail/detail', query: { id: '1001', pageSource: '政策解读', channelId: '5753314', field: 'parentid' } }])
+  })
+})
