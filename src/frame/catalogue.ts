@@ -1,5 +1,6 @@
 // The app's fixed channels: every screen takes its channel ids, titles and field modes from here.
 // The id decides; the same title can name two channels and one channel can carry two titles.
+import { imageUrl } from './images'
 
 /** How a list of a channel is fetched: its own documents, or those of its sub-channels. */
 export type FieldMode = 'channelid' | 'parentid'
@@ -95,7 +96,6 @@ export const telephone = Object.freeze({
   phoneBook: plain(5803538, ''),
 })
 
-const imageFolder = '/static/images/'
 const fallbackIcon = 'icon-jycy.png'
 
 /** The picture file of each subscribable channel. */
@@ -118,7 +118,7 @@ export const channelIcons: Readonly<Record<number, string>> = Object.freeze({
 
 /** The address of a channel's picture; channels outside the table share one picture. */
 export function channelIcon(channelId: number | string): string {
-  return imageFolder + (channelIcons[Number(channelId)] ?? fallbackIcon)
+  return imageUrl(channelIcons[Number(channelId)] ?? fallbackIcon)
 }
 
 export type TilePlace = 'power' | 'finance' | 'page1' | 'page2' | 'page3'
@@ -207,7 +207,7 @@ export const queryGrid: readonly GridTile[] = Object.freeze(
       no,
       place,
       text: text ?? title,
-      icon: exception ? imageFolder + exception : channelIcon(id),
+      icon: exception ? imageUrl(exception) : channelIcon(id),
     })
   }),
 )

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+
+// happy-dom answers nodeName from each element class, not from Node.prototype where browsers keep it
+// and where the sanitiser reads it; without this every element name reads '' and the sanitiser misfires.
+vi.hoisted(() => {
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
+        if (own) return own.call(this)
+      }
+      return base?.get?.call(this)
+    },
+  })
+})
+
+describe('RichText', () => {
+  it.each([
+    ['a script', '<p>正文</p><script>window.hacked = 1</script>', 'script'],
+    ['an event handler', '<img src="/a.png" onerror="window.hacked = 1">', '[onerror]'],
+    ['a javascript: address', '<a href="javascript:alert(1)">点我</a>', 'a[href^="javascript"]'],
+    ['a frame', '<iframe title="播放器"></iframe><p>正文</p>', 'iframe'],
+    ['a style sheet', '<style>body { display: none }</style><p>正文</p>', 'style'],
+  ])('strips %s', (_name, html, selector) => {
+    const wrapper = mount(RichText, { props: { html } })
+    expect(wrapper.find(selector).exists()).toBe(false)
+  })
+
+  it('keeps titles, addresses, classes and inline styles', () => {
+    const html = '<p class="lead" style="color: red">见<a href="#" title="/svc/portal/a.pdf">附件</a><img src="/b.png" title="图"></p>'
+    const wrapper = mount(RichText, { props: { html } })
+    expect(wrapper.find('p.lead').attributes('style')).toContain('color')
+    expect(wrapper.find('a').attributes()).toMatchObject({ href: '#', title: '/svc/portal/a.pdf' })
+    expect(wrapper.find('img').attributes('src')).toBe('/b.png')
+  })
+
+  it('reports a tapped link with all its attributes and does not follow it', async () => {
+    const html = '<p>下载<a href="#" title="/svc/portal/files/a.docx" class="file"><span>通知.docx</span></a></p>'
+    const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('span').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(wrapper.emitted('linkTap')).toEqual([[{ href: '#', title: '/svc/portal/files/a.docx', class: 'file' }]])
+    wrapper.unmount()
+  })
+
+  it('reports nothing for a tap outside links and shows nothing for missing HTML', async () => {
+    const wrapper = mount(RichText, { props: { html: '<p>正文</p>' } })
+    await wrapper.find('p').trigger('click')
+    expect(wrapper.emitted('linkTap')).toBeUndefined()
+    await wrapper.setProps({ html: null })
+    expect(wrapper.html()).not.toContain('正文')
+  })
+})

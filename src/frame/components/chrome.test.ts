@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { navigations } from '~test/kit'
+import { settings } from '../settings'
+import DrawnTabBar from './DrawnTabBar.vue'
+import FooterDetail from './FooterDetail.vue'
+import SubNavBar from './SubNavBar.vue'
+import TabScreenHeader from './TabScreenHeader.vue'
+
+const gap = '\u00a0'.repeat(6)
+
+describe('TabScreenHeader', () => {
+  it.each([
+    ['icon', true, false],
+    ['banner', true, true],
+    ['grid', false, true],
+  ] as const)('the %s variant: logo %s, search box %s', async (variant, logo, box) => {
+    const wrapper = mount(TabScreenHeader, { props: { variant, userName: '登录' } })
+    expect(wrapper.find('.logo').exists()).toBe(logo)
+    expect(wrapper.find('input[disabled][placeholder="请输入搜索关键字"]').exists()).toBe(box)
+    await wrapper.find('.user').trigger('click')
+    await wrapper.find(box ? '.search-box' : 'button.search-icon').trigger('click')
+    expect(navigations()).toEqual([
+      { kind: 'navigateTo', url: 'pages/account/account' },
+      { kind: 'navigateTo', url: 'pages/search/search' },
+    ])
+  })
+
+  it('shows the user\'s name on the link', () => {
+    expect(mount(TabScreenHeader, { props: { userName: '张三' } }).find('.user').text()).toBe('张三')
+  })
+})
+
+describe('chrome', () => {
+  it('the footer shows its three lines with the provider and phone settings', () => {
+    const lines = mount(FooterDetail).findAll('p').map((p) => p.text())
+    expect(lines).toEqual([
+      `主 办：澄岭特区人民政府${gap}承 办：特区政府办公室`,
+      `维 护：特区电子政务中心${gap}技 术：${settings.footerProvider}`,
+      `联系方式：${settings.footerPhone}`,
+    ])
+  })
+
+  it('the fixed footer is pinned', () => {
+    expect(mount(FooterDetail, { props: { fixed: true } }).classes()).toContain('fixed')
+    expect(mount(FooterDetail).classes()).not.toContain('fixed')
+  })
+
+  it('the drawn tab bar highlights 首页 and switches tab', async () => {
+    const wrapper = mount(DrawnTabBar)
+    const entries = wrapper.findAll('button.entry')
+    expect(entries.map((entry) => entry.text())).toEqual(['首页', '我要了解', '我要查询', '我要办事', '我要参与'])
+    expect(entries.map((entry) => entry.attributes('style'))).toEqual([
+      'color: #007cc3;', 'color: #333333;', 'color: #333333;', 'color: #333333;', 'color: #333333;',
+    ])
+    await entries[2].trigger('click')
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/inquire/inquire' }])
+  })
+
+  it('the navigation bar goes back one page', async () => {
+    const wrapper = mount(SubNavBar, { props: { title: '澄岭要闻' } })
+    expect(wrapper.find('h1').text()).toBe('澄岭要闻')
+    await wrapper.find('button').trigger('click')
+    expect(navigations()).toEqual([{ kind: 'navigateBack' }])
+  })
+})
