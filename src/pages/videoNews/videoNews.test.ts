@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { fakeHttp, mountPage, navigations, settle } from '~test/kit'
+import { buildUrl } from '@/runtime'
+import { Image } from 'vant'
+import { images } from '@/frame/images'
+import VideoNews from './videoNews.vue'
+
+const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
+
+const videoDoc = (id: number) => ({
+  id, channelid: 5753279, doctitle: `视频${id}`, newssource: id === 1 ? '' : '澄岭电视台',
+  docreltime: '2024-03-05 08:30:00', docCover: id === 1 ? 'null' : `/svc/backend/files/cover-${id}.jpg`,
+})
+
+// Twenty videos at nine a page.
+function answerTwenty(http: ReturnType<typeof fakeHttp>) {
+  const all = Array.from({ length: 20 }, (_, i) => videoDoc(i + 1))
+  http.on('GET', pagePath, (req) => {
+    const page = Number(req.query.page)
+    return { body: { code: 0, data: { records: all.slice((page - 1) * 9, page * 9), pages: 3, total: 20 } } }
+  })
+}
+
+describe('videoNews', () => {
+  it('pages twenty videos as 9, 9 and 2, without a previous step on page 1 or a next one on page 3', async () => {
+    const http = fakeHttp()
+    answerTwenty(http)
+    const { wrapper } = await mountPage(VideoNews)
+    expect(http.calls(pagePath)[0].query).toMatchObject({ channelId: '5753279', page: '1', size: '9' })
+    expect(http.calls(pagePath)[0].query.field ?? '').toBe('')
+    const steps = () => wrapper.findAll('button.step').map((b) => b.text())
+    expect(wrapper.findAll('.video')).toHaveLength(9)
+    expect(wrapper.find('.position').text()).toBe('1/3')
+    expect(steps()).toEqual(['下一页'])
+
+    await wrapper.find('button.step').trigger('click')
+    await settle()
+    expect(wrapper.find('.position').text()).toBe('2/3')
+    expect(steps()).toEqual(['上一页', '下一页'])
+
+    await wrapper.findAll('button.step')[1].trigger('click')
+    await settle()
+    expect(wrapper.findAll('.video')).toHaveLength(2)
+    expect(wrapper.find('.position').text()).toBe('3/3')
+    expect(steps()).toEqual(['上一页'])
+  })
+
+  it('shows the app picture for a "null" cover, the default source and the date part only', async () => {
+    const http = fakeHttp()
+    answerTwenty(http)
+    const { wrapper } = await mountPage(VideoNews)
+    const first = wrapper.findAll('.video')[0]
+    const covers = wrapper.findAllComponents(Image).map((image) => image.props('src'))
+    expect(covers.slice(0, 2)).toEqual([images.videoCover, '/svc/backend/files/cover-2.jpg'])
+    expect(first.findAll('.meta').map((m) => m.text())).toEqual(['来源：澄岭特区人民政府网', '日期：2024-03-05'])
+
+    await first.trigger('click')
+    expect(navigations().at(-1)?.url).toBe(buildUrl('pages/detailVideo/detailVideo', { id: 1, pageSource: '视频新闻', channelId: 5753279 }))
+  })
+
+  it('shows the empty text when the list fails, and the mask only while loading', async () => {
+    const http = fakeHttp()
+    http.on('GET', pagePath, { fail: true, delay: 30 })
+    const { wrapper } = await mountPage(VideoNews)
+    expect(wrapper.find('.loading-mask').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('没有更多视频新闻的资讯啦!')
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    await settle()
+    expect(wrapper.text()).toContain('没有更多视频新闻的资讯啦!')
+    expect(wrapper.find('.loading-mask').exists()).toBe(false)
+    expect(wrapper.find('.pager').exists()).toBe(false)
+  })
+})
