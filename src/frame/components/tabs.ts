@@ -1,16 +1,16 @@
 // The five tab screens, in tab bar order: the runtime's tab bar and the drawn copy both use this.
-import { images } from './images'
-import type { TabPath } from './navigation'
+import { images } from '../images'
+import type { TabPath } from '../navigation'
 
 export interface TabEntry {
   readonly pagePath: TabPath
   readonly text: string
-  readonly iconPath: string
-  readonly selectedIconPath: string
+  readonly icon: string
+  readonly selectedIcon: string
 }
 
 function tab(pagePath: TabPath, text: string, icon: { normal: string; selected: string }): TabEntry {
-  return Object.freeze({ pagePath, text, iconPath: icon.normal, selectedIconPath: icon.selected })
+  return Object.freeze({ pagePath, text, icon: icon.normal, selectedIcon: icon.selected })
 }
 
 export const tabEntries: readonly TabEntry[] = Object.freeze([
