@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { fakeHttp, mountPage } from '~test/kit'
+import DetailLeader from './detail-leader.vue'
+
+const byIdPath = '/svc/backend/docData/getDocLeadById'
+
+describe('detail-leader', () => {
+  it('shows the leader with the résumé cleaned of empty styled paragraphs', async () => {
+    const http = fakeHttp()
+    http.on('GET', byIdPath, {
+      body: { code: 0, data: { id: 22, leadname: '欧阳明远', position: '副区长', leadwork: '<p>分管教育</p>', leadrecord: '<p class="MsoNormal">&nbsp;</p><p>1990年参加工作</p>' } },
+    })
+    const { wrapper } = await mountPage(DetailLeader, { id: '22', name: '政府领导' })
+    expect(http.calls(byIdPath)[0].query).toEqual({ id: '22' })
+    expect(wrapper.find('.name').text()).toBe('欧阳明远')
+    expect(wrapper.find('.resume').html()).not.toContain('MsoNormal')
+    expect(wrapper.find('.resume').text()).toBe('1990年参加工作')
+    expect(wrapper.text()).toContain('领导分工')
+  })
+
+  it('leaves only the header when the leader cannot be fetched', async () => {
+    const http = fakeHttp()
+    http.on('GET', byIdPath, { body: { code: 7 } })
+    const { wrapper } = await mountPage(DetailLeader, { id: '22', name: '政府领导' })
+    expect(wrapper.find('.leader').exists()).toBe(false)
+    expect(wrapper.find('.sub-nav').text()).toContain('政府领导')
+  })
+})
