@@ -17,10 +17,6 @@ export class FileSet {
     return this.entries.has(normalise(path))
   }
 
-  paths(): string[] {
-    return [...this.entries.keys()]
-  }
-
   load(path: string): Loaded | undefined {
     const key = normalise(path)
     const cached = this.loaded.get(key)
