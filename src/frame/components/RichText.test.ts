@@ -1,22 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-
-// happy-dom answers nodeName from each element class, not from Node.prototype where browsers keep it
-// and where the sanitiser reads it; without this every element name reads '' and the sanitiser misfires.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
-        if (own) return own.call(this)
-      }
-      return base?.get?.call(this)
-    },
-  })
-})
 
 describe('RichText', () => {
   it.each([
