@@ -1,0 +1,99 @@
+// What the home screen fetches and where its blocks lead.
+import { log } from '@/runtime'
+import type { DocumentRecord } from '@/frame/api/types'
+import { home, type CatalogueEntry } from '@/frame/catalogue'
+import { images } from '@/frame/images'
+import { openPage, type PagePath, type PageQuery } from '@/frame/navigation'
+
+/** The banner and the notice bar fetch fixed counts; the lists follow the items-per-section setting. */
+export const bannerSize = 3
+export const noticeSize = 10
+export const defaultListSize = 5
+
+/** After a news tab's list fills, wait this long before measuring it: the summaries of the first tab render slower. */
+export const newsMeasureDelays: readonly number[] = [500, 100, 100]
+
+export interface Link {
+  readonly path: PagePath
+  readonly query?: PageQuery
+}
+
+export interface Slide {
+  readonly id: number
+  readonly picture: string | null | undefined
+  readonly caption: string
+  readonly channelid: number | undefined
+}
+
+export function slideOf(doc: DocumentRecord): Slide {
+  return { id: doc.id, picture: doc.docCover, caption: doc.doctitle ?? '', channelid: doc.channelid }
+}
+
+/** A channel's full list in its "more" mode. */
+export function listLink(entry: CatalogueEntry, name = entry.title): Link {
+  return { path: 'pages/list/list', query: { id: entry.id, name, field: entry.more } }
+}
+
+function detailLink(doc: { id: number; channelid?: number }, pageSource: string, path: PagePath = 'pages/detail/detail'): Link {
+  return { path, query: { id: doc.id, pageSource, channelId: doc.channelid } }
+}
+
+export const bannerLink = (slide: Slide): Link => detailLink(slide, home.banner.title)
+
+/** A notice opens under its own source, empty when it has none. */
+export const noticeLink = (doc: DocumentRecord): Link => detailLink(doc, doc.newssource ?? '')
+
+export const personnelLink = (doc: DocumentRecord): Link => detailLink(doc, home.personnel.title)
+
+const videoTab = home.news.length - 1
+
+/** The news tab's documents open under the tab's title; videos open in the video detail. */
+export function newsItemLink(tab: number, doc: DocumentRecord): Link {
+  const title = home.news[tab]?.title ?? ''
+  return tab === videoTab ? detailLink(doc, title, 'pages/detailVideo/detailVideo') : detailLink(doc, title)
+}
+
+/** "更多" of a news tab: the channel's list, or the video news screen for the videos. */
+export function newsMoreLink(tab: number): Link {
+  const entry = home.news[tab]
+  return tab === videoTab || !entry ? { path: 'pages/videoNews/videoNews' } : listLink(entry)
+}
+
+export interface Tile {
+  readonly label: string
+  readonly icon: string
+  readonly link: Link
+}
+
+export const hotTiles: readonly Tile[] = home.hot.map((entry, index) => ({
+  label: entry.title,
+  icon: images.hot[index] ?? images.placeholder,
+  link: listLink(entry),
+}))
+
+const [districtReport, townReport, policyCard] = home.reports
+
+export const telephoneButtons = [
+  { label: '部门电话', picture: images.btnDepartment, link: { path: 'pages/telephone/department' } },
+  { label: '手机号簿', picture: images.btnPhonebook, link: { path: 'pages/telephone/all' } },
+] as const satisfies ReadonlyArray<{ label: string; picture: string; link: Link }>
+
+export const reportButtons = [
+  { label: districtReport.title, picture: images.btnReportDistrict, link: listLink(districtReport) },
+  { label: townReport.title, picture: images.btnReportTown, link: listLink(townReport) },
+] as const
+
+export const policyCardButton = { label: policyCard.title, picture: images.btnPolicyCard, link: listLink(policyCard) }
+
+export const mailboxButtons: readonly Tile[] = [
+  { label: '书记信箱', mailId: 751, icon: images.mailboxSecretary },
+  { label: '区长信箱', mailId: 752, icon: images.mailboxChief },
+].map(({ label, mailId, icon }) => ({ label, icon, link: { path: 'pages/list-mail/list-mail', query: { mailId, mailName: label } } }))
+
+export const noticesMoreLink = listLink(home.notices)
+export const personnelMoreLink = listLink(home.personnel)
+
+/** Opens a link; a screen that is not in this build yet is no error for the user. */
+export function go(link: Link): void {
+  openPage(link.path, link.query).catch((error: unknown) => log.debug('cannot open', link.path, error))
+}
