@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test'
+
+// A measured user step: `run` answers the milliseconds from its start until the screen is complete.
+export interface Scenario {
+  name: string
+  opensConnection: boolean
+  prepare?: (page: Page, baseUrl: string) => Promise<void>
+  run: (page: Page, baseUrl: string) => Promise<number>
+}
+
+// Waits, frame by frame, until the screen's check holds and answers the page's clock at that frame.
+async function completeAt(page: Page, check: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    `(() => { const done = (${check})(); if (done && !window.__completeAt) window.__completeAt = performance.now(); return done && window.__completeAt })()`,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  return Number(await handle.jsonValue())
+}
+
+const count = (selector: string) => `document.querySelectorAll('${selector}').length`
+
+// The home screen is complete when every block holds what the sandbox sent.
+const homeComplete = `() =>
+  ${count('[data-block="banner"] img')} > 0 &&
+  ${count('[data-block="notices"] [data-doc-id]')} > 0 &&
+  ${count('[data-block="news"] [data-doc-id]')} > 0 &&
+  ${count('[data-block="personnel"] [data-doc-id]')} > 0 &&
+  ${count('[data-block="leaders"] [data-leader-id]')} > 0 &&
+  ${count('[data-panel="dynamic"] [data-doc-id]')} > 0 &&
+  ${count('[data-panel="focus"] [data-doc-id]')} > 0`
+
+const listUrl = (baseUrl: string) =>
+  `${baseUrl}/#/pages/list/list?id=5753278&name=${encodeURIComponent('澄岭要闻')}&field=channelid`
+
+const listShows = (position: string) => `() =>
+  ${count('[data-list] [data-doc-id]')} === 10 && document.body.innerText.includes('${position}')`
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'Home screen, first visit',
+    opensConnection: true,
+    run: async (page, baseUrl) => {
+      await page.goto(baseUrl)
+      return completeAt(page, homeComplete)
+    },
+  },
+  {
+    name: 'Document list, opened by address',
+    opensConnection: true,
+    run: async (page, baseUrl) => {
+      await page.goto(listUrl(baseUrl))
+      return completeAt(page, listShows('1/3'))
+    },
+  },
+  {
+    name: 'Document list, turning to the next page',
+    opensConnection: false,
+    prepare: async (page, baseUrl) => {
+      await page.goto(listUrl(baseUrl))
+      await completeAt(page, listShows('1/3'))
+      await page.evaluate(() => {
+        delete (window as { __completeAt?: number }).__completeAt
+      })
+    },
+    run: async (page) => {
+      const start = await page.evaluate(() => performance.now())
+      await page.getByText('下一页').click()
+      return (await completeAt(page, listShows('2/3'))) - start
+    },
+  },
+]
