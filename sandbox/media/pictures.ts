@@ -40,7 +40,7 @@ export function portraitSvg(n: number): string {
 <path d="M116 222 L120 270 L124 222 Z" fill="#a61c00"/>
 <rect x="106" y="180" width="28" height="34" fill="#e8c4a0"/>
 <ellipse cx="120" cy="135" rx="46" ry="56" fill="#f1d1b0"/>
-<path d="M74 128 C72 80 168 72 166 128 C160 100 80 100 74 128 Z" fill="#2b2b2b"/>
+<path d="M72 135 C70 85 95 68 120 68 C145 68 170 85 168 135 C160 108 145 100 120 100 C95 100 80 108 72 135 Z" fill="#2b2b2b"/>
 </svg>`
 }
 
