@@ -35,7 +35,6 @@ export function useDocumentDetail() {
     currentId: '',
     document: null as DocumentRecord | null,
     body: '',
-    links: [] as string[],
     previous: null as DocumentRecord | null,
     next: null as DocumentRecord | null,
     related: [] as DocumentRecord[],
@@ -91,9 +90,7 @@ export function useDocumentDetail() {
     screen.document = doc
     screen.previous = neighbour(answer.up)
     screen.next = neighbour(answer.down)
-    const { html, links } = rewriteContent(typeof doc.content === 'string' ? doc.content : '', settings)
-    screen.body = html
-    screen.links = links
+    screen.body = rewriteContent(typeof doc.content === 'string' ? doc.content : '', settings).html
     await Promise.all([checkFavourite(doc.id), checkSubscribed()])
   }
 
