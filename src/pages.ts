@@ -4,7 +4,7 @@ import { pagePaths, type PagePath } from '@/frame/navigation'
 import { tabEntries } from '@/frame/components/tabs'
 import { manifest } from './manifest'
 
-// A page's component is the file named by its path: pages/list/list -> src/pages/list/list.vue.
+// A page's component is the file its path names: pages/list/list -> src/pages/list/list.vue.
 const components = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 const tabScreen: WindowFlags = { navigationStyle: 'custom', tabBar: true, quit: true }
@@ -22,7 +22,7 @@ const flagsByPath: Partial<Record<PagePath, WindowFlags>> = {
 }
 
 function entryFor(path: PagePath): PageEntry | undefined {
-  const component = components[`./pages/${path}.vue`]
+  const component = components[`./${path}.vue`]
   if (!component) return undefined
   return { component, flags: flagsByPath[path] ?? { navigationStyle: 'custom' } }
 }

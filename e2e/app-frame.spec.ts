@@ -1,0 +1,42 @@
+import { test, expect } from './fixtures'
+
+const tabs = ['首页', '我要了解', '我要查询', '我要办事', '我要参与'] as const
+
+test.describe('the app frame', () => {
+  test('opens on the home tab for a guest and switches between the five tabs', async ({ app, page }) => {
+    await app.open()
+    await expect(page.getByText('登录').first()).toBeVisible()
+    await expect(page.locator('[data-block="banner"]')).toBeVisible()
+    await app.snap('home-top')
+
+    for (const tab of tabs.slice(1)) {
+      await page.locator('.rt-tab-bar').getByText(tab, { exact: true }).click()
+      await expect(page).toHaveURL(/#\/pages\//)
+    }
+    await expect(page).toHaveURL(/participate/)
+    await page.locator('.rt-tab-bar').getByText('首页', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+
+  test('the back key on a tab screen leaves the app, on a pushed page it goes back', async ({ app, page }) => {
+    await page.goto('about:blank')
+    await app.open('pages/index/index')
+    await page.locator('[data-block="hot"]').getByText('创业就业').click()
+    await expect(page).toHaveURL(/#\/pages\/list\/list/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  for (const [path, text] of [
+    ['pages/test/test', '这是测试'],
+    ['pages/footer/footer', '主 办：澄岭特区人民政府'],
+    ['pages/tabbar/tabbar', '我要了解'],
+  ]) {
+    test(`${path} can be opened by its address`, async ({ app, page }) => {
+      await app.open(path)
+      await expect(page.getByText(text).first()).toBeVisible()
+    })
+  }
+})
