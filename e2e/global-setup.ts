@@ -8,7 +8,7 @@ import { startGateway } from '../gateway/server'
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'chengling-e2e-'))
   const sandbox = await startSandbox({ ports: zeroPorts(), dataFile: join(dir, 'sandbox.sqlite'), debug: true })
-  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls })
+  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, log: () => undefined })
   process.env.E2E_BASE_URL = gateway.url
   process.env.E2E_SANDBOX_URLS = JSON.stringify(sandbox.urls)
   return async () => {

@@ -70,7 +70,7 @@ async function main() {
   if (buildIsStale(root)) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
   const dir = mkdtempSync(join(tmpdir(), 'chengling-bench-'))
   const sandbox = await startSandbox({ ports: { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }, dataFile: join(dir, 'sandbox.sqlite') })
-  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls })
+  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, log: () => undefined })
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
     console.log(`Emulated phone: 4x CPU slowdown, ${mobileNetwork.latencyMs} ms round trip, ${mobileNetwork.downKbps / 1000} Mbit/s down, ${mobileNetwork.upKbps} kbit/s up; median of ${runs} runs\n`)
