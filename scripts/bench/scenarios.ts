@@ -26,7 +26,7 @@ const homeComplete = `() =>
   ${count('[data-block="notices"] [data-doc-id]')} > 0 &&
   ${count('[data-block="news"] [data-doc-id]')} > 0 &&
   ${count('[data-block="personnel"] [data-doc-id]')} > 0 &&
-  ${count('[data-block="leaders"] [data-leader-id]')} > 0 &&
+  (document.querySelector('[data-block="leaders"]')?.textContent ?? '').includes('党委领导：') &&
   ${count('[data-panel="dynamic"] [data-doc-id]')} > 0 &&
   ${count('[data-panel="focus"] [data-doc-id]')} > 0`
 
@@ -34,7 +34,7 @@ const listUrl = (baseUrl: string) =>
   `${baseUrl}/#/pages/list/list?id=5753278&name=${encodeURIComponent('澄岭要闻')}&field=channelid`
 
 const listShows = (position: string) => `() =>
-  ${count('[data-list] [data-doc-id]')} === 10 && document.body.innerText.includes('${position}')`
+  ${count('.document-item')} === 10 && document.querySelector('.pager .position')?.textContent?.trim() === '${position}'`
 
 export const scenarios: Scenario[] = [
   {

@@ -1,5 +1,5 @@
 // Every page of the app by path: opening a page that does not exist does not compile.
-import { buildUrl, navigateTo, type QueryValue } from '@/runtime'
+import { buildUrl, log, navigateTo, type QueryValue } from '@/runtime'
 
 export const pagePaths = [
   'pages/test/test', 'pages/footer/footer', 'pages/tabbar/tabbar',
@@ -41,7 +41,7 @@ export function pageUrl(path: PagePath, query?: PageQuery): string {
   return buildUrl(path, query)
 }
 
-/** Pushes the page on the stack. */
+/** Pushes the page on the stack; a page this build does not hold leaves the screen as it is. */
 export function openPage(path: PagePath, query?: PageQuery): Promise<void> {
-  return navigateTo(pageUrl(path, query))
+  return navigateTo(pageUrl(path, query)).catch((error: unknown) => log.warn('cannot open', path, error))
 }

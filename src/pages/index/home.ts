@@ -1,5 +1,4 @@
 // What the home screen fetches and where its blocks lead.
-import { log } from '@/runtime'
 import type { DocumentRecord } from '@/frame/api/types'
 import { home, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
@@ -93,7 +92,6 @@ export const mailboxButtons: readonly Tile[] = [
 export const noticesMoreLink = listLink(home.notices)
 export const personnelMoreLink = listLink(home.personnel)
 
-/** Opens a link; a screen that is not in this build yet is no error for the user. */
-export function go(link: Link): void {
-  openPage(link.path, link.query).catch((error: unknown) => log.debug('cannot open', link.path, error))
+export function go(link: Link): Promise<void> {
+  return openPage(link.path, link.query)
 }
