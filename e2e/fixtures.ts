@@ -22,6 +22,11 @@ export class AppDriver {
     await this.page.goto(`/#/${path}${search ? `?${search}` : ''}`)
   }
 
+  // The page in view: pages below it stay in the document, hidden, with their state.
+  get screen() {
+    return this.page.locator('.rt-page:visible')
+  }
+
   // Signs a fresh sandbox account in the way the sign-in screen leaves it: the user record in storage.
   async signIn(name = `读者${Math.floor(Math.random() * 1e6)}`): Promise<SandboxUser> {
     const profile = { userid: `e2e-${name}`, loginname: name, username: name }
