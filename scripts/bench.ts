@@ -57,7 +57,7 @@ async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: S
   await scenario.prepare?.(page, baseUrl)
   traffic.reset()
   const ms = await scenario.run(page, baseUrl)
-  await page.waitForTimeout(300)
+  // what had arrived when the screen was complete; pictures still on their way do not count
   const { requests, scriptBytes, styleBytes, totalBytes } = traffic.summary()
   // one extra round trip for opening the connection
   const floor = floorMs(mobileNetwork, chainDepth(requests) + (scenario.opensConnection ? 1 : 0), totalBytes)
