@@ -1,8 +1,8 @@
 // The one client of the App backend: every backend call of every screen goes through it.
-import { hideLoading, navigateTo, request, RequestError, showLoading, showToast, type QueryValue } from '@/runtime'
+import { hideLoading, request, RequestError, showLoading, showToast, type QueryValue } from '@/runtime'
 import { settings } from '../settings'
 import { readUser } from '../store'
-import { pageUrl } from '../navigation'
+import { openPage } from '../navigation'
 import type { Envelope } from './types'
 
 export type Params = Record<string, QueryValue>
@@ -56,7 +56,7 @@ function askToSignInAgain(): void {
   signInScheduled = true
   setTimeout(() => {
     signInScheduled = false
-    void navigateTo(pageUrl('pages/login/login'))
+    void openPage('pages/login/login')
   }, signInDelay)
 }
 
