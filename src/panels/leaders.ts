@@ -1,6 +1,6 @@
 // Rules of the leaders panel: which leader heads a group's tab, which names are listed
 // under which heading, and how a name is spaced.
-import { leaders, type CatalogueEntry } from '@/frame/catalogue'
+import { leaders as leaderChannels, type CatalogueEntry } from '@/frame/catalogue'
 
 interface Ranked { orders?: number | null }
 interface Marked { docid?: number | null }
@@ -52,12 +52,12 @@ export interface LeaderGroup {
 const linkOrder = ['领导动态', '领导讲话']
 const newsLinks = (entries: readonly CatalogueEntry[]) => linkOrder.flatMap((title) => entries.filter((entry) => entry.title === title))
 
-const [party, congress, government, consultative] = leaders.bodies
+const [party, congress, government, consultative] = leaderChannels.bodies
 
 export const leaderGroups: readonly LeaderGroup[] = [
-  { body: party, headByOrders: true, links: newsLinks(leaders.partyTab), splitsSecretaries: false },
+  { body: party, headByOrders: true, links: newsLinks(leaderChannels.partyTab), splitsSecretaries: false },
   { body: congress, headByOrders: false, links: [], splitsSecretaries: false },
-  { body: government, headByOrders: true, links: newsLinks(leaders.governmentTab), splitsSecretaries: false },
+  { body: government, headByOrders: true, links: newsLinks(leaderChannels.governmentTab), splitsSecretaries: false },
   { body: consultative, headByOrders: false, links: [], splitsSecretaries: true },
 ]
 
