@@ -3,7 +3,7 @@ import { test, expect } from './fixtures'
 const newsList = { id: 5753278, name: '澄岭要闻', field: 'channelid' }
 
 test.describe('reading the district news', () => {
-  test('a list of 23 documents pages from 1/3 to 3/3', async ({ app, page }) => {
+  test('a list of 23 documents pages from 1/3 to 3/3', async ({ app }) => {
     const screen = app.screen
     await app.open('pages/list/list', newsList)
     await expect(screen.locator('.sub-nav .title')).toHaveText('澄岭要闻')
