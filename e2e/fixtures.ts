@@ -45,8 +45,8 @@ export class AppDriver {
     await this.page.request.post(`${urls[service]}/__sandbox/faults`, { data: fault })
   }
 
-  // A phone-sized screenshot of the whole screen for looking at, kept under test-results/screens.
+  // A phone-sized screenshot of the screen for looking at, kept under screenshots/ (not committed).
   async snap(name: string) {
-    await this.page.screenshot({ path: `test-results/screens/${name}.png` })
+    await this.page.screenshot({ path: `screenshots/${name}.png` })
   }
 }

@@ -129,6 +129,8 @@ function panelTitle(file: string, words: string, glyph: GlyphName): Picture {
 }
 
 export const chromePictures: Picture[] = [
+  // the app's own icon, for the browser tab and a phone's home screen
+  { file: 'app-icon.png', width: 192, height: 192, body: `<rect width="192" height="192" rx="40" fill="${blue}"/>` + emblem('#ffffff', 28, 28, 136) },
   logo('logo.png', '#ffffff', 64),
   logo('logo-header.png', blue, 56),
   ...tabPictures(),
