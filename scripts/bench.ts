@@ -32,23 +32,34 @@ async function emulatePhone(cdp: CDPSession) {
 
 // Records every answer's compressed size and timing while a scenario runs.
 function recordTraffic(cdp: CDPSession) {
-  const started = new Map<string, { start: number; type: string }>()
-  const done: Array<Timed & { type: string; bytes: number }> = []
-  cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, { start: e.timestamp, type: e.type ?? 'Other' }))
+  const started = new Map<string, { start: number; type: string; url: string }>()
+  const done = new Map<string, Finished>()
+  cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, { start: e.timestamp, type: e.type ?? 'Other', url: e.request.url }))
   cdp.on('Network.loadingFinished', (e) => {
     const request = started.get(e.requestId)
-    if (request) done.push({ start: request.start, end: e.timestamp, type: request.type, bytes: e.encodedDataLength })
+    if (request) done.set(e.requestId, { ...request, end: e.timestamp, bytes: e.encodedDataLength })
   })
   return {
-    reset: () => { started.clear(); done.length = 0 },
-    summary: () => ({
-      requests: done as Timed[],
-      scriptBytes: sum(done.filter((r) => r.type === 'Script').map((r) => r.bytes)),
-      styleBytes: sum(done.filter((r) => r.type === 'Stylesheet').map((r) => r.bytes)),
-      totalBytes: sum(done.map((r) => r.bytes)),
-    }),
+    reset: () => { started.clear(); done.clear() },
+    // What the complete screen needed: every request it had started, except pictures outside the
+    // window (fetched ahead by lazy loading); their events may arrive a little after the moment.
+    settle: async (picturesInView: Set<string>) => {
+      const needed = [...started].filter(([, r]) => r.type !== 'Image' || picturesInView.has(r.url)).map(([id]) => id)
+      for (let waited = 0; waited < 5000 && needed.some((id) => !done.has(id)); waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+      const finished = needed.flatMap((id) => done.get(id) ?? [])
+      return {
+        requests: finished as Timed[],
+        scriptBytes: sum(finished.filter((r) => r.type === 'Script').map((r) => r.bytes)),
+        styleBytes: sum(finished.filter((r) => r.type === 'Stylesheet').map((r) => r.bytes)),
+        totalBytes: sum(finished.map((r) => r.bytes)),
+      }
+    },
   }
 }
+
+interface Finished extends Timed { type: string; url: string; bytes: number }
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
 
@@ -57,8 +68,8 @@ async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: S
   await scenario.prepare?.(page, baseUrl)
   traffic.reset()
   const ms = await scenario.run(page, baseUrl)
-  // what had arrived when the screen was complete; pictures still on their way do not count
-  const { requests, scriptBytes, styleBytes, totalBytes } = traffic.summary()
+  const picturesInView = new Set(await page.evaluate(() => (window as { __picturesInView?: string[] }).__picturesInView ?? []))
+  const { requests, scriptBytes, styleBytes, totalBytes } = await traffic.settle(picturesInView)
   // one extra round trip for opening the connection
   const floor = floorMs(mobileNetwork, chainDepth(requests) + (scenario.opensConnection ? 1 : 0), totalBytes)
   return { ms, floor, scriptBytes, styleBytes, totalBytes }

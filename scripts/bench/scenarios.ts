@@ -11,7 +11,14 @@ export interface Scenario {
 // Waits, frame by frame, until the screen's check holds and answers the page's clock at that frame.
 async function completeAt(page: Page, check: string): Promise<number> {
   const handle = await page.waitForFunction(
-    `(() => { const done = (${check})(); if (done && !window.__completeAt) window.__completeAt = performance.now(); return done && window.__completeAt })()`,
+    `(() => {
+      const done = (${check})()
+      if (done && !window.__completeAt) {
+        window.__completeAt = performance.now()
+        window.__picturesInView = ${picturesInView}.map((img) => img.currentSrc)
+      }
+      return done && window.__completeAt
+    })()`,
     undefined,
     { polling: 'raf', timeout: 60_000 },
   )
@@ -20,7 +27,14 @@ async function completeAt(page: Page, check: string): Promise<number> {
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
 
-// The home screen is complete when every block holds what the sandbox sent.
+// The pictures in the window of the page in view, and the check that each has been drawn.
+const picturesInView = `[...document.querySelectorAll('.rt-page img')].filter((img) => {
+  const box = img.getBoundingClientRect()
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+})`
+const picturesDrawn = `${picturesInView}.every((img) => img.complete && img.naturalWidth > 0)`
+
+// The home screen is complete when every block holds what the sandbox sent and its first screenful is drawn.
 const homeComplete = `() =>
   ${count('[data-block="banner"] img')} > 0 &&
   ${count('[data-block="notices"] [data-doc-id]')} > 0 &&
@@ -28,13 +42,15 @@ const homeComplete = `() =>
   ${count('[data-block="personnel"] [data-doc-id]')} > 0 &&
   (document.querySelector('[data-block="leaders"]')?.textContent ?? '').includes('党委领导：') &&
   ${count('[data-panel="dynamic"] [data-doc-id]')} > 0 &&
-  ${count('[data-panel="focus"] [data-doc-id]')} > 0`
+  ${count('[data-panel="focus"] [data-doc-id]')} > 0 &&
+  ${picturesDrawn}`
 
 const listUrl = (baseUrl: string) =>
   `${baseUrl}/#/pages/list/list?id=5753278&name=${encodeURIComponent('澄岭要闻')}&field=channelid`
 
 const listShows = (position: string) => `() =>
-  ${count('.document-item')} === 10 && document.querySelector('.pager .position')?.textContent?.trim() === '${position}'`
+  ${count('.document-item')} === 10 && document.querySelector('.pager .position')?.textContent?.trim() === '${position}' &&
+  ${picturesDrawn}`
 
 export const scenarios: Scenario[] = [
   {
