@@ -5,7 +5,15 @@ import { tabEntries } from '@/frame/components/tabs'
 import { manifest } from './manifest'
 
 // A page's component is the file its path names: pages/list/list -> src/pages/list/list.vue.
-const components = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page comes with the app's first script, saving a round trip before the first screen.
+const components = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/**']),
+  ...lazyFromEager(import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })),
+}
+
+function lazyFromEager(modules: Record<string, { default: Component }>): Record<string, () => Promise<{ default: Component }>> {
+  return Object.fromEntries(Object.entries(modules).map(([file, module]) => [file, () => Promise.resolve(module)]))
+}
 
 const tabScreen: WindowFlags = { navigationStyle: 'custom', tabBar: true, quit: true }
 
