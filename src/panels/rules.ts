@@ -1,8 +1,10 @@
-// When a section panel fetches, how many items, and what its items open.
+// When a section panel fetches, how many items, how they are drawn and what they open.
 import type { DocumentRecord } from '@/frame/api/types'
+import { hasCover, shortDate, sourceLine, storedDate } from '@/frame/format'
+import { images } from '@/frame/images'
 import { readPageSize } from '@/frame/store'
 import type { PageQuery } from '@/frame/navigation'
-import type { LoadRule, PanelTab, PanelTable, SizeRule } from './panels'
+import type { ItemShape, LoadRule, PanelTab, PanelTable, SizeRule } from './panels'
 
 /** The items a fetch asks for: a fixed size, or the stored setting read now, or the panel's default. */
 export function panelSize(rule: SizeRule): number {
@@ -38,4 +40,27 @@ export function detailQuery(panel: Pick<PanelTable, 'detailChannel'>, tab: Panel
   return panel.detailChannel === 'tab'
     ? { ...query, channelId: tab.channel.id, field: tab.channel.fetch }
     : { ...query, channelId: doc.channelid }
+}
+
+/** The source line and "发布日期：" with the short date, as news items show them. */
+export function newsLines(doc: DocumentRecord): string[] {
+  return [sourceLine(doc.newssource), `发布日期：${shortDate(doc.docreltime)}`]
+}
+
+/** The cover of a document, or the placeholder picture when it has none. */
+export function coverOf(doc: DocumentRecord): string {
+  return hasCover(doc.docCover) ? doc.docCover : images.placeholder
+}
+
+export interface ItemLook {
+  readonly lines: string[]
+  readonly cover: string | null
+  readonly coverSide: 'start' | 'end'
+}
+
+/** What an item of a panel shows in the panel's shape. */
+export function itemLook(shape: ItemShape, doc: DocumentRecord): ItemLook {
+  if (shape === 'after-picture') return { lines: [shortDate(doc.docreltime)], cover: coverOf(doc), coverSide: 'start' }
+  if (shape === 'beside-picture') return { lines: newsLines(doc), cover: coverOf(doc), coverSide: 'end' }
+  return { lines: [sourceLine(doc.newssource), storedDate(doc.docreltime)], cover: null, coverSide: 'end' }
 }
