@@ -47,9 +47,9 @@ export function newsLines(doc: DocumentRecord): string[] {
   return [sourceLine(doc.newssource), `发布日期：${shortDate(doc.docreltime)}`]
 }
 
-/** The cover of a document, or the placeholder picture when it has none. */
-export function coverOf(doc: DocumentRecord): string {
-  return hasCover(doc.docCover) ? doc.docCover : images.placeholder
+/** A cover address, or the placeholder picture when it names none. */
+export function coverOrPlaceholder(address: string | null | undefined): string {
+  return hasCover(address) ? address : images.placeholder
 }
 
 export interface ItemLook {
@@ -60,7 +60,7 @@ export interface ItemLook {
 
 /** What an item of a panel shows in the panel's shape. */
 export function itemLook(shape: ItemShape, doc: DocumentRecord): ItemLook {
-  if (shape === 'after-picture') return { lines: [shortDate(doc.docreltime)], cover: coverOf(doc), coverSide: 'start' }
-  if (shape === 'beside-picture') return { lines: newsLines(doc), cover: coverOf(doc), coverSide: 'end' }
+  if (shape === 'after-picture') return { lines: [shortDate(doc.docreltime)], cover: coverOrPlaceholder(doc.docCover), coverSide: 'start' }
+  if (shape === 'beside-picture') return { lines: newsLines(doc), cover: coverOrPlaceholder(doc.docCover), coverSide: 'end' }
   return { lines: [sourceLine(doc.newssource), storedDate(doc.docreltime)], cover: null, coverSide: 'end' }
 }
