@@ -1,4 +1,6 @@
-// How documents' sources and dates are written on the screens.
+// How documents' sources, dates and covers are written on the screens.
+import type { DocumentRecord } from './api/types'
+import { images } from './images'
 
 const defaultSource = '澄岭特区人民政府网'
 const unknownDate = '未知'
@@ -63,4 +65,14 @@ export function datePart(docreltime: Text): string {
   if (isBlank(docreltime)) return ''
   const space = docreltime.indexOf(' ')
   return space < 0 ? docreltime : docreltime.slice(0, space)
+}
+
+/** The source line and "发布日期：" with the short date, as news items show them. */
+export function newsLines(doc: DocumentRecord): string[] {
+  return [sourceLine(doc.newssource), `发布日期：${shortDate(doc.docreltime)}`]
+}
+
+/** A cover address, or the placeholder picture when it names none. */
+export function coverOrPlaceholder(address: string | null | undefined): string {
+  return hasCover(address) ? address : images.placeholder
 }

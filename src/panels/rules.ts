@@ -1,7 +1,6 @@
 // When a section panel fetches, how many items, how they are drawn and what they open.
 import type { DocumentRecord } from '@/frame/api/types'
-import { hasCover, shortDate, sourceLine, storedDate } from '@/frame/format'
-import { images } from '@/frame/images'
+import { coverOrPlaceholder, newsLines, shortDate, sourceLine, storedDate } from '@/frame/format'
 import { readPageSize } from '@/frame/store'
 import type { PageQuery } from '@/frame/navigation'
 import type { ItemShape, LoadRule, PanelTab, PanelTable, SizeRule } from './panels'
@@ -40,16 +39,6 @@ export function detailQuery(panel: Pick<PanelTable, 'detailChannel'>, tab: Panel
   return panel.detailChannel === 'tab'
     ? { ...query, channelId: tab.channel.id, field: tab.channel.fetch }
     : { ...query, channelId: doc.channelid }
-}
-
-/** The source line and "发布日期：" with the short date, as news items show them. */
-export function newsLines(doc: DocumentRecord): string[] {
-  return [sourceLine(doc.newssource), `发布日期：${shortDate(doc.docreltime)}`]
-}
-
-/** A cover address, or the placeholder picture when it names none. */
-export function coverOrPlaceholder(address: string | null | undefined): string {
-  return hasCover(address) ? address : images.placeholder
 }
 
 export interface ItemLook {
