@@ -1,6 +1,7 @@
 // Tabs over a swiper. Swipeable tabs size the swiper to the pane in view, so they need telling when
 // a pane's height changed; the strip's indicator is realigned once they have.
-import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
+import { useDelays } from '@/frame/composables/useDelays'
 import { useTabIndicator } from './useTabIndicator'
 
 export interface SwiperTabs {
@@ -20,7 +21,7 @@ export function useSwiperTabs(beforeResize?: () => void): SwiperTabs {
   const root = ref<HTMLElement | null>(null)
   const tabs = ref<{ resize(): void } | null>(null)
   const indicator = useTabIndicator(root)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const delays = useDelays()
 
   function measure(): void {
     beforeResize?.()
@@ -29,13 +30,8 @@ export function useSwiperTabs(beforeResize?: () => void): SwiperTabs {
   }
 
   function measureAfter(ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      measure()
-    }, ms)
-    timers.add(timer)
+    delays.after(ms, measure)
   }
-  onBeforeUnmount(() => timers.forEach(clearTimeout))
 
   return { active, root, tabs, indicator, measure, measureAfter }
 }

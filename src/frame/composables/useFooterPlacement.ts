@@ -1,7 +1,8 @@
 // Where the page footer goes: pinned to the bottom while the content is shorter than the window,
 // in the flow after the content otherwise.
-import { getCurrentInstance, onBeforeUnmount, ref, watchEffect, type Ref } from 'vue'
+import { ref, watchEffect, type Ref } from 'vue'
 import { measureHeight, usePageScroller, windowHeight } from '@/runtime'
+import { useDelays } from './useDelays'
 
 export interface FooterPlacement {
   fixed: Ref<boolean>
@@ -20,7 +21,7 @@ export interface FooterPlacement {
 export function useFooterPlacement(opts: { content?: Ref<HTMLElement | null>; fixed?: boolean } = {}): FooterPlacement {
   const fixed = ref(opts.fixed ?? true)
   const scroller = usePageScroller()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const delays = useDelays()
 
   function contentHeight(): number | null {
     const content = opts.content?.value
@@ -34,23 +35,12 @@ export function useFooterPlacement(opts: { content?: Ref<HTMLElement | null>; fi
   }
 
   function measureAfter(ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      measure()
-    }, ms)
-    timers.add(timer)
+    delays.after(ms, measure)
   }
 
   function follow(rule: () => boolean): void {
     watchEffect(() => {
       fixed.value = rule()
-    })
-  }
-
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
     })
   }
 
