@@ -29,6 +29,13 @@ test.describe('the app frame', () => {
     await expect(page).toHaveURL('about:blank')
   })
 
+  test('the drawn tab bar of a pushed page switches to the tapped tab screen', async ({ app, page }) => {
+    await app.open('pages/list/list', { id: 5753278, name: '澄岭要闻', field: 'channelid' })
+    await app.screen.locator('nav.tabbar').getByText('我要了解', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/know\/know/)
+    await expect(app.screen.locator('[data-panel="policy"]')).toBeVisible()
+  })
+
   for (const [path, text] of [
     ['pages/test/test', '这是测试'],
     ['pages/footer/footer', '主 办：澄岭特区人民政府'],
