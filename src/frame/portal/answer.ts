@@ -1,0 +1,77 @@
+// The answers of the Portal interaction service and the city-level interaction service.
+// Every reader takes the body exactly as the request gave it (possibly a text, a list or
+// nothing at all) and answers null or an empty value where the answer lacks what it needs.
+import { countOf } from '../api/read'
+
+/** The site id every participation call carries, as `siteId` or `filter[SITEID]`. */
+export const portalSiteId = '501708'
+
+/** `statusCode` 200 is success; what other codes mean is up to the call. */
+export interface PortalAnswer<T = unknown> {
+  statusCode?: number
+  message?: string
+  datas?: T | null
+}
+
+/** `datas` of a paged call. */
+export interface PortalPage<T> {
+  data?: T[]
+  pageInfo?: { totalPages?: number }
+}
+
+/** The knowledge-base search answers its hits as `content` of `page`, with no status. */
+export interface SearchAnswer<T> {
+  page?: { content?: T[] }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** `statusCode` as a number (sent as a number or numeric text); null when there is none. */
+export function portalStatus(body: unknown): number | null {
+  return isRecord(body) ? countOf(body.statusCode) : null
+}
+
+export function isPortalSuccess(body: unknown): boolean {
+  return portalStatus(body) === 200
+}
+
+/** `message` when it is a text, shown as it comes; '' otherwise. */
+export function portalMessage(body: unknown): string {
+  return isRecord(body) && typeof body.message === 'string' ? body.message : ''
+}
+
+/** `datas`, or null when the answer has none. */
+export function portalDatas<T>(body: unknown): T | null {
+  if (!isRecord(body) || body.datas === undefined || body.datas === null) return null
+  return body.datas as T
+}
+
+/** `datas` sent as JSON text (the sign-on profile), parsed; null when missing or not JSON. */
+export function portalDatasJson(body: unknown): unknown {
+  const datas = portalDatas<unknown>(body)
+  if (typeof datas !== 'string') return null
+  try {
+    return JSON.parse(datas) as unknown
+  } catch {
+    return null
+  }
+}
+
+/** `data` of `datas` and `totalPages` of its `pageInfo` (0 when missing); null when `data` is no list. */
+export function portalPage<T>(body: unknown): { items: T[]; totalPages: number } | null {
+  const datas = portalDatas<unknown>(body)
+  if (!isRecord(datas) || !Array.isArray(datas.data)) return null
+  const pageInfo = datas.pageInfo
+  return {
+    items: datas.data as T[],
+    totalPages: (isRecord(pageInfo) ? countOf(pageInfo.totalPages) : null) ?? 0,
+  }
+}
+
+/** The hits of a knowledge-base search page; null when `content` of `page` is no list. */
+export function searchHits<T>(body: unknown): T[] | null {
+  if (!isRecord(body) || !isRecord(body.page) || !Array.isArray(body.page.content)) return null
+  return body.page.content as T[]
+}
