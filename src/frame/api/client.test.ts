@@ -42,6 +42,9 @@ describe('answer codes', () => {
     ['HTTP 500', { status: 500, body: { code: 0, data: {} } }, 'status'],
     ['a network failure', { fail: true as const }, 'network'],
     ['an answer that is no envelope', { body: [1, 2] }, 'parse'],
+    ['an answer that is no JSON', { body: '<html>维护中</html>' }, 'parse'],
+    ['the JSON null', { body: 'null' }, 'parse'],
+    ['an envelope without a code', { body: { data: { id: 7 } } }, 'code'],
   ])('%s rejects with a BackendError', async (_name, answer, kind) => {
     const http = fakeHttp()
     http.on('GET', url, answer)
