@@ -28,6 +28,20 @@ describe('catalogue', () => {
     expect(Object.values(channelIcons)).not.toContain('wycx-icon6.png')
   })
 
+  it('gives the query hub eight theme tabs and three pages of ten key-disclosure tiles in reading order', () => {
+    expect(queryHub.themes.map((entry) => entry.title)).toEqual([
+      '就业创业', '社会保险', '养老服务', '涉农补贴', '教育工作', '农业农村', '医疗卫生', '户籍管理',
+    ])
+    const pages = [0, 10, 20].map((start) => queryHub.disclosure.slice(start, start + 10))
+    expect(pages.map((page) => [page[0].title, page[9].title])).toEqual([
+      ['权责清单', '灾害救援'], ['征地拆迁', '民族宗教'], ['社会安全', '林业管理'],
+    ])
+    expect(queryHub.disclosure).toHaveLength(30)
+    expect(queryHub.disclosure.filter((entry) => entry.more === 'channelid').map((entry) => entry.id)).toEqual([
+      5753377, 5753582, 5753598, 5753602, 5753606, 5753480, 5753605, 5753604, 5768828, 5753603,
+    ])
+  })
+
   it('keeps the two "安全生产" channels apart', () => {
     const hub = queryHub.disclosure.find((entry) => entry.title === '安全生产')
     const grid = queryGrid.find((tile) => tile.title === '安全生产')
