@@ -21,6 +21,7 @@
 // | cityDocsUrl             | VITE_CITY_DOCS_URL              | the city government's documents page            |
 // | serviceHallUrl          | VITE_SERVICE_HALL_URL           | the provincial service hall, with `areacode`    |
 // | portalMobileHome        | VITE_PORTAL_MOBILE_HOME         | <portalBase>/m/                                 |
+// | districtIntroUrl        | VITE_DISTRICT_INTRO_URL         | <portalBase>/newsite/xycl_5753700/              |
 // | microblogUrl            | VITE_MICROBLOG_URL              | the district government's microblog page        |
 // | wechatQrCodeUrl         | VITE_WECHAT_QR_CODE_URL         | <portalBase>/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png |
 // | riverCaption            | VITE_RIVER_CAPTION              | 澄岭河                                          |
@@ -73,6 +74,8 @@ export interface Settings {
   readonly cityDocsUrl: string
   readonly serviceHallUrl: string
   readonly portalMobileHome: string
+  /** The portal's district introduction page that "相约澄岭" shows in a web view. */
+  readonly districtIntroUrl: string
   readonly microblogUrl: string
   readonly wechatQrCodeUrl: string
   readonly riverCaption: string
@@ -99,6 +102,7 @@ export const settings: Settings = Object.freeze({
   cityDocsUrl: fromEnv('CITY_DOCS_URL', 'https://www.city.gov.example/zwgk/zfwj/'),
   serviceHallUrl: fromEnv('SERVICE_HALL_URL', 'https://zwfw.province.gov.example/?areacode=520000'),
   portalMobileHome: fromEnv('PORTAL_MOBILE_HOME', `${portalBase}/m/`),
+  districtIntroUrl: fromEnv('DISTRICT_INTRO_URL', `${portalBase}/newsite/xycl_5753700/`),
   microblogUrl: fromEnv('MICROBLOG_URL', 'https://microblog.example/chenglinggov'),
   wechatQrCodeUrl: fromEnv('WECHAT_QR_CODE_URL', `${portalBase}/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png`),
   riverCaption: fromEnv('RIVER_CAPTION', '澄岭河'),
