@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, type AppDriver } from './fixtures'
 
 const newsList = { id: 5753278, name: '澄岭要闻', field: 'channelid' }
 
@@ -23,11 +23,33 @@ test.describe('reading the district news', () => {
     await app.snap('list-last-page')
   })
 
+  test('back from a document shows the page that was shown, without fetching it again', async ({ app, page }) => {
+    const screen = app.screen
+    // the list's own fetches: ten a page (the detail's related list asks for five)
+    const listFetches: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/docData/getDocDataByPageAndChannelId') && url.searchParams.get('size') === '10') listFetches.push(url.searchParams.get('page') ?? '')
+    })
+    await app.open('pages/list/list', newsList)
+    await screen.locator('.pager button.step', { hasText: '下一页' }).click()
+    await expect(screen.locator('.pager .position')).toHaveText('2/3')
+    await expect(screen.locator('.loading-mask')).toHaveCount(0)
+    const firstTitle = (await screen.locator('.document-item .title').first().textContent()) ?? ''
+    await screen.locator('.document-item').nth(6).click()
+    await expect(screen.locator('.document .title')).not.toBeEmpty()
+    await page.goBack()
+    await expect(screen.locator('.pager .position')).toHaveText('2/3')
+    await expect(screen.locator('.document-item .title').first()).toHaveText(firstTitle)
+    expect(listFetches).toEqual(['1', '2'])
+  })
+
   test('a channel without documents says so', async ({ app, page }) => {
     const screen = app.screen
     await app.open('pages/list/list', { id: 5753295, name: '乡镇政府工作报告', field: 'channelid' })
     await expect(page.getByText('没有更多乡镇政府工作报告的资讯啦!')).toBeVisible()
     await expect(screen.locator('.pager')).toHaveCount(0)
+    await expect(screen.locator('.footer-detail.fixed')).toHaveCount(1)
   })
 
   test('a signed-in reader opens a document, its footprint is kept, and favourites and subscribes', async ({ app, page }) => {
@@ -76,4 +98,68 @@ test.describe('reading the district news', () => {
     await attachment.click()
     await expect(page.getByText(/文件已保存：files\/\d+-plan\.pdf/)).toBeVisible()
   })
+})
+
+test.describe('reading on small phones', () => {
+  const attachmentDoc = { id: 7000159, pageSource: '政府文件', channelId: 5753321, field: 'channelid' }
+  // Nothing runs past the screen's width, and every picture in view has been drawn.
+  async function looked(app: AppDriver, name: string) {
+    await expect.poll(() => app.screen.evaluate((el) => {
+      const inView = (node: Element) => {
+        const box = node.getBoundingClientRect()
+        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0
+      }
+      const waiting = Array.from(el.querySelectorAll('.van-image__loading')).filter(inView).length
+      const unfinished = Array.from(el.querySelectorAll('img')).filter((img) => inView(img) && !img.complete).length
+      return waiting + unfinished
+    })).toBe(0)
+    const overflow = await app.screen.evaluate((el) => el.scrollWidth - el.clientWidth)
+    expect(overflow).toBeLessThanOrEqual(0)
+    await app.snap(name)
+  }
+
+  const toTheEnd = (app: AppDriver) => app.screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+
+  for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
+    const tag = `${size.width}x${size.height}`
+
+    test(`a guest's list, empty list and detail fit ${tag}`, async ({ app, page }) => {
+      await page.setViewportSize(size)
+      const screen = app.screen
+      await app.open('pages/list/list', newsList)
+      await expect(screen.locator('.document-item')).toHaveCount(10)
+      await looked(app, `list-${tag}`)
+      await toTheEnd(app)
+      await looked(app, `list-pager-${tag}`)
+      await screen.locator('.pager button.step', { hasText: '下一页' }).click()
+      await screen.locator('.pager button.step', { hasText: '下一页' }).click()
+      await expect(screen.locator('.document-item')).toHaveCount(3)
+      await looked(app, `list-last-page-${tag}`)
+      await toTheEnd(app)
+      await looked(app, `list-last-page-end-${tag}`)
+
+      await app.open('pages/list/list', { id: 5753295, name: '乡镇政府工作报告', field: 'channelid' })
+      await expect(page.getByText('没有更多乡镇政府工作报告的资讯啦!')).toBeVisible()
+      await looked(app, `list-empty-${tag}`)
+
+      await app.open('pages/detail/detail', attachmentDoc)
+      await expect(screen.locator('.body a')).toHaveCount(2)
+      await looked(app, `detail-guest-${tag}`)
+      await toTheEnd(app)
+      await looked(app, `detail-guest-end-${tag}`)
+    })
+
+    test(`a signed-in reader's detail fits ${tag}`, async ({ app, page }) => {
+      await page.setViewportSize(size)
+      const screen = app.screen
+      await app.signIn()
+      await app.open('pages/detail/detail', attachmentDoc)
+      await screen.getByRole('button', { name: '收藏', exact: true }).click()
+      await expect(screen.getByRole('button', { name: '已收藏' })).toBeVisible()
+      await screen.getByRole('button', { name: '订阅', exact: true }).click()
+      await expect(screen.getByRole('button', { name: '已订阅' })).toBeVisible()
+      await screen.locator('.document-actions').scrollIntoViewIfNeeded()
+      await looked(app, `detail-signed-in-${tag}`)
+    })
+  }
 })

@@ -254,4 +254,55 @@ describe('the document detail', () => {
     expect(share).toHaveBeenCalledWith({ title: '文件501', text: '文件501', url: '/svc/portal/newsite/zwdt_5753277/gsgg_5753281/' })
     expect(toasts()).toEqual([{ title: '分享失败', icon: 'error' }])
   })
+
+  it('opened without a field mode, subscribes to the document\'s own channel, not the opener\'s', async () => {
+    signIn()
+    const http = backend()
+    http.on('POST', paths.saveRss, ok('订阅成功'))
+    const { wrapper } = await mountPage(Detail, { ...opened, channelId: '5753278' })
+    await button(wrapper, '订阅')?.trigger('click')
+    await later(0)
+    expect(http.calls(paths.doc)[0].query).toEqual({ id: '501', channelId: '5753278', field: '' })
+    expect(http.calls(paths.saveRss).map((c) => c.body.channelId)).toEqual(['5753281'])
+    expect(http.calls(paths.isRss).map((c) => c.query.channelId)).toEqual(['5753281', '5753281'])
+  })
+
+  it('downloads the file of whichever of two attachment links is tapped', async () => {
+    const http = backend()
+    const second = '/svc/portal/files/list.docx'
+    http.on('GET', paths.doc, ok({
+      doc: { ...doc(501), content: `<a href="${file}" title="计划">计划</a><a href="${second}" title="清单">清单</a>` },
+    }))
+    http.on('GET', file, { body: 'DOC' })
+    http.on('GET', second, { body: 'DOCX' })
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { wrapper } = await mountPage(Detail, opened)
+    const links = wrapper.findAll('.body a')
+    expect(links.map((a) => a.attributes('title'))).toEqual([file, second])
+    await links[1].trigger('click')
+    await later(0)
+    expect([http.calls(file).length, http.calls(second).length]).toEqual([0, 1])
+    await later(2000)
+    await links[0].trigger('click')
+    await later(0)
+    expect([http.calls(file).length, http.calls(second).length]).toEqual([1, 1])
+  })
+
+  it('leaves out neighbours and related records that carry no id', async () => {
+    const http = backend()
+    http.on('GET', paths.doc, ok({ doc: doc(501), up: { doctitle: '无编号' }, down: doc(502) }))
+    http.on('GET', paths.page, ok({ records: [{ doctitle: '无编号' }, doc(510)], pages: 1 }))
+    const { wrapper } = await mountPage(Detail, opened)
+    expect(wrapper.findAll('.neighbour').map((n) => n.text())).toEqual(['下一篇文件502'])
+    expect(relatedTitles(wrapper)).toEqual(['文件510'])
+  })
+
+  it('hides a picture of the body that cannot load', async () => {
+    backend()
+    const { wrapper } = await mountPage(Detail, opened)
+    const picture = wrapper.find('.body img').element as HTMLImageElement
+    expect(picture.hidden).toBe(false)
+    picture.dispatchEvent(new Event('error'))
+    expect(picture.hidden).toBe(true)
+  })
 })

@@ -21,8 +21,13 @@ function isDocument(value: unknown): value is DocumentRecord {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
 }
 
+/** A neighbour or related document can only be opened by its id. */
+function isOpenable(value: unknown): value is DocumentRecord {
+  return isDocument(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+}
+
 function neighbour(value: unknown): DocumentRecord | null {
-  return isDocument(value) ? value : null
+  return isOpenable(value) ? value : null
 }
 
 export function useDocumentDetail() {
@@ -103,7 +108,7 @@ export function useDocumentDetail() {
       return
     }
     if (load !== relatedLoads || !records) return
-    const others = records.filter((doc) => isDocument(doc) && String(doc.id) !== screen.currentId)
+    const others = records.filter((doc) => isOpenable(doc) && String(doc.id) !== screen.currentId)
     screen.related.push(...others.slice(0, relatedSize))
   }
 

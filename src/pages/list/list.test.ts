@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
 import { parseUrl } from '@/runtime'
+import { images } from '@/frame/images'
 import List from './list.vue'
 
 const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
@@ -109,5 +110,40 @@ describe('the document list', () => {
     await wrapper.findAll('.document-item').at(1)?.trigger('click')
     const opened = navigations().map((nav) => parseUrl(nav.url ?? ''))
     expect(opened).toEqual([{ path: 'pages/detail/detail', query: { id: '1001', pageSource: '政策解读', channelId: '5753314', field: 'parentid' } }])
+  })
+
+  it('shows each item\'s source, release date and cover, with their stand-ins when missing', async () => {
+    const records = [
+      { id: 1, doctitle: '有封面', description: '<p>摘要<b>一</b></p>', newssource: '特区林业局', docreltime: '2024-03-08 09:00:00', docCover: '/svc/backend/files/covers/1.png' },
+      { id: 2, doctitle: '无封面', description: '', newssource: '', docreltime: '', docCover: null },
+      { id: 3, doctitle: '封面为文字null', description: null, newssource: null, docreltime: null, docCover: 'null' },
+    ]
+    fakeHttp().on('GET', pagePath, { body: { code: 0, data: { records, pages: 1 } } })
+    const { wrapper } = await mountPage(List, query)
+    const items = wrapper.findAll('.document-item')
+    expect(items.map((item) => item.findAll('.meta').map((line) => line.text()))).toEqual([
+      ['来源：特区林业局', '发布日期：2024-03-08 09:00:00'],
+      ['来源：澄岭特区人民政府网', '发布日期：未知'],
+      ['来源：澄岭特区人民政府网', '发布日期：未知'],
+    ])
+    expect(items[0].find('.summary').text()).toBe('摘要一')
+    const covers = wrapper.findAllComponents({ name: 'van-image' }).map((image: { props(key: string): unknown }) => image.props('src'))
+    expect(covers).toEqual(['/svc/backend/files/covers/1.png', images.placeholder, images.placeholder])
+  })
+
+  it('goes to the top at once on a step; where there is no step a tap neither fetches nor scrolls', async () => {
+    const http = fakeHttp()
+    http.on('GET', pagePath, channelOf(23))
+    const { wrapper } = await mountPage(List, query)
+    const scroller = wrapper.find('.rt-page').element
+    scroller.scrollTop = 400
+    await wrapper.find('.pager .placeholder').trigger('click')
+    expect(scroller.scrollTop).toBe(400)
+    expect(http.calls(pagePath)).toHaveLength(1)
+
+    await wrapper.find('.pager button.step').trigger('click')
+    expect(scroller.scrollTop).toBe(0)
+    await later(0)
+    expect(http.calls(pagePath).map((call) => call.query.page)).toEqual(['1', '2'])
   })
 })
