@@ -29,6 +29,21 @@ async function snapThrough(app: AppDriver, page: Page, name: string) {
   }
 }
 
+// Drags a finger across the element, right to left (or back), as a swipe on the phone.
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + Math.min(box.height / 2, 120)
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 8, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const items = (block: Locator, tab: number) => block.locator(`[data-tab="${tab}"] [data-doc-id]`)
 
 test.describe('the know tab', () => {
@@ -79,9 +94,11 @@ test.describe('the know tab', () => {
     await expect(items(file, 0).first()).toBeVisible()
     await expect(items(file, 1)).toHaveCount(0)
     expect(asked).not.toContain('5753317')
-    await file.scrollIntoViewIfNeeded()
-    await file.locator('.van-tab', { hasText: '特区政府大事记' }).click()
+    await file.locator('.pane').first().scrollIntoViewIfNeeded()
+    await swipe(page, file.locator('.van-tabs__content'), 'left')
+    await expect(file.locator('.van-tab--active')).toHaveText('特区政府大事记')
     await expect(items(file, 1).first()).toBeVisible()
+    await pictures(app)
     await app.snap('know-file-second-tab')
     await file.locator('.van-tab').first().click()
     await file.locator('.van-tab').nth(1).click()
@@ -91,7 +108,19 @@ test.describe('the know tab', () => {
     await expect(page).toHaveURL(/pages\/detail\/detail\?id=\d+&pageSource=.*&channelId=\d+/)
   })
 
-  test('the emergency panel fetches a tab again each time it settles there', async ({ app, page }) => {
+  test('the banner swipes through its three slides', async ({ app, page }) => {
+    await app.open('pages/know/know')
+    const banner = app.screen.locator('.banner')
+    for (const [index, caption] of ['澄岭梯田', '澄岭春光'].entries()) {
+      await swipe(page, banner, 'left')
+      await expect(banner.locator('.van-swipe__indicator').nth(index + 1)).toHaveClass(/van-swipe__indicator--active/)
+      await page.waitForTimeout(600)
+      await expect(banner.getByText(caption)).toBeInViewport()
+      await app.snap(`know-banner-${index + 2}`)
+    }
+  })
+
+  test('the emergency panel fetches a tab again each time the swiper settles there', async ({ app, page }) => {
     const asked: string[] = []
     page.on('request', (request) => {
       const url = new URL(request.url())
@@ -100,10 +129,13 @@ test.describe('the know tab', () => {
     await app.open('pages/know/know')
     const emergency = app.screen.locator('[data-panel="emergency"]')
     await expect(items(emergency, 0).first()).toBeVisible()
-    await emergency.scrollIntoViewIfNeeded()
-    await emergency.locator('.van-tab').nth(1).click()
+    await emergency.locator('.pane').first().scrollIntoViewIfNeeded()
+    await swipe(page, emergency.locator('.van-tabs__content'), 'left')
+    await expect(emergency.locator('.van-tab--active')).toHaveText('回应关切')
     await expect(items(emergency, 1).first()).toBeVisible()
-    await emergency.locator('.van-tab').nth(0).click()
+    await expect.poll(() => asked.filter((id) => id === '5753688').length).toBe(2)
+    await swipe(page, emergency.locator('.van-tabs__content'), 'right')
+    await expect(emergency.locator('.van-tab--active')).toHaveText('应急管理')
     await expect.poll(() => asked.filter((id) => id === '5753450').length).toBe(2)
     expect(asked.filter((id) => id === '5753688')).toHaveLength(2)
     await emergency.locator('.more-link').click()
