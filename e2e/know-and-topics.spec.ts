@@ -108,6 +108,20 @@ test.describe('the know tab', () => {
     await expect(page).toHaveURL(/pages\/detail\/detail\?id=\d+&pageSource=.*&channelId=\d+/)
   })
 
+  test('the links to the higher governments\' documents leave the app for the browser', async ({ app, page, context }) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }))
+    await app.open('pages/know/know')
+    const opened: string[] = []
+    for (const label of ['国务院文件', '省政府文件', '市政府文件']) {
+      const [browser] = await Promise.all([context.waitForEvent('page'), app.screen.locator('.link', { hasText: label }).click()])
+      await browser.waitForLoadState()
+      opened.push(browser.url())
+      await browser.close()
+    }
+    expect(opened).toEqual(['https://www.gov.cn/zhengce/zhengceku/', 'https://www.province.gov.example/zwgk/zfwj/', 'https://www.city.gov.example/zwgk/zfwj/'])
+    await expect(page).toHaveURL(/pages\/know\/know/)
+  })
+
   test('the banner swipes through its three slides', async ({ app, page }) => {
     await app.open('pages/know/know')
     const banner = app.screen.locator('.banner')
