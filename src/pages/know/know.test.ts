@@ -99,11 +99,11 @@ describe('the know tab', () => {
   })
 
   it.each([
-    ['code 201', { body: { code: 201 } }, ['验证失败，请重新登录']],
-    ['-1 without data', { body: { code: -1 } }, []],
-    ['code 5', { body: { code: 5, data: { records: [{ id: 1, doctitle: '不该显示' }] } } }, []],
-    ['a network failure', { fail: true }, []],
-  ] as Array<[string, FakeAnswer, string[]]>)('after %s every block stays in place, its lists empty', async (_name, answer, messages) => {
+    ['code 201', { body: { code: 201 } }, ['验证失败，请重新登录'], ['pages/login/login']],
+    ['-1 without data', { body: { code: -1 } }, [], []],
+    ['code 5', { body: { code: 5, data: { records: [{ id: 1, doctitle: '不该显示' }] } } }, [], []],
+    ['a network failure', { fail: true }, [], []],
+  ] as Array<[string, FakeAnswer, string[], string[]]>)('after %s every block stays in place, its lists empty', async (_name, answer, messages, opened) => {
     fakeHttp().on('GET', pagePath, answer)
     const { wrapper } = await mountPage(Know)
     await later(2000)
@@ -115,5 +115,6 @@ describe('the know tab', () => {
     expect(wrapper.findAll('[data-panel]').map((panel) => panel.attributes('data-panel'))).toEqual(['policy', 'documents', 'file', 'emergency'])
     expect(wrapper.find('.footer-detail').exists()).toBe(true)
     expect([...new Set(toasts().map((toast) => toast.title))]).toEqual(messages)
+    expect(navigations().map((navigation) => parseUrl(navigation.url ?? '').path)).toEqual(opened)
   })
 })
