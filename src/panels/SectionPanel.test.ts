@@ -134,12 +134,18 @@ describe('the emergency panel', () => {
     let answer: FakeAnswer = { body: { code: 0, data: { records: docs(5753688, 3) } } }
     backend({ 5753688: () => answer })
     const { wrapper } = await mountPage(EmergencyPanel)
-    for (const failure of [{ fail: true }, { body: { code: 5 } }, { body: { code: -1 } }] as FakeAnswer[]) {
+    for (const failure of [{ fail: true }, { body: { code: 5 } }, { body: { code: -1 } }, { body: { code: 201 } }] as FakeAnswer[]) {
       answer = failure
       await showTab(wrapper, 1)
       await showTab(wrapper, 0)
     }
     expect(itemCount(wrapper, 1)).toBe(3)
+  })
+
+  it('draws the documents of an answer whose list also holds entries that are no document', async () => {
+    backend({ 5753450: { body: { code: 0, data: { records: [null, '文件', ...docs(5753450, 2)] } } } })
+    const { wrapper } = await mountPage(EmergencyPanel)
+    expect(pane(wrapper, 0).findAll('[data-doc-id]').map((row) => row.find('.title').text())).toEqual(['文档1', '文档2'])
   })
 
   it('offers "更多" for the tab in view only', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl, setStorage } from '@/runtime'
 import { settings } from '@/frame/settings'
-import { fakeHttp, later, mountPage, navigations } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, toasts, type FakeAnswer } from '~test/kit'
 import Know from './know.vue'
 
 const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
@@ -96,5 +96,25 @@ describe('the know tab', () => {
     expect(open.mock.calls.map((call) => call[0])).toEqual([settings.stateCouncilDocsUrl, settings.provinceDocsUrl, settings.cityDocsUrl])
     expect(wrapper.findAll('.link').map((l) => l.text())).toEqual(['国务院文件', '省政府文件', '市政府文件'])
     expect(navigations()).toEqual([])
+  })
+
+  it.each([
+    ['code 201', { body: { code: 201 } }, ['验证失败，请重新登录'], ['pages/login/login']],
+    ['-1 without data', { body: { code: -1 } }, [], []],
+    ['code 5', { body: { code: 5, data: { records: [{ id: 1, doctitle: '不该显示' }] } } }, [], []],
+    ['a network failure', { fail: true }, [], []],
+  ] as Array<[string, FakeAnswer, string[], string[]]>)('after %s every block stays in place, its lists empty', async (_name, answer, messages, opened) => {
+    fakeHttp().on('GET', pagePath, answer)
+    const { wrapper } = await mountPage(Know)
+    await later(2000)
+    expect(wrapper.findAll('[data-doc-id]')).toHaveLength(0)
+    expect(wrapper.findAll('.panel-empty')).toHaveLength(0)
+    expect(wrapper.findAll('.banner-caption')).toHaveLength(3)
+    expect(wrapper.findAll('.tile')).toHaveLength(3)
+    expect(wrapper.findAll('.link')).toHaveLength(3)
+    expect(wrapper.findAll('[data-panel]').map((panel) => panel.attributes('data-panel'))).toEqual(['policy', 'documents', 'file', 'emergency'])
+    expect(wrapper.find('.footer-detail').exists()).toBe(true)
+    expect([...new Set(toasts().map((toast) => toast.title))]).toEqual(messages)
+    expect(navigations().map((navigation) => parseUrl(navigation.url ?? '').path)).toEqual(opened)
   })
 })
