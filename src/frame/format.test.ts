@@ -7,6 +7,7 @@ describe('sourceLine', () => {
     ['', '来源：澄岭特区人民政府网'],
     [null, '来源：澄岭特区人民政府网'],
     [undefined, '来源：澄岭特区人民政府网'],
+    [{ name: '办公室' }, '来源：澄岭特区人民政府网'],
   ])('%j gives %s', (source, line) => {
     expect(sourceLine(source)).toBe(line)
   })
@@ -33,6 +34,9 @@ describe('shortDate', () => {
     [null, '未知'],
     [undefined, '未知'],
     ['不详', '不详'],
+    [20200928, '20200928'],
+    [{}, '未知'],
+    [['2020-09-28'], '未知'],
   ])('%j gives %s', (time, short) => {
     expect(shortDate(time)).toBe(short)
   })
@@ -65,6 +69,7 @@ describe('hasCover', () => {
     ['', false],
     [null, false],
     [undefined, false],
+    [{ url: '/a.png' }, false],
   ])('%j: %s', (cover, expected) => {
     expect(hasCover(cover)).toBe(expected)
   })
@@ -76,6 +81,8 @@ describe('datePart', () => {
     ['2020-09-28', '2020-09-28'],
     ['', ''],
     [null, ''],
+    [20200928, '20200928'],
+    [{ time: '2020-09-28' }, ''],
   ])('%j gives %j', (time, part) => {
     expect(datePart(time)).toBe(part)
   })

@@ -5,20 +5,23 @@ import { images } from './images'
 const defaultSource = '澄岭特区人民政府网'
 const unknownDate = '未知'
 
-type Text = string | null | undefined
-
-function isBlank(value: Text): value is null | undefined | '' {
-  return value === null || value === undefined || value === ''
+/**
+ * A field as text: servers send dates and sources as text, sometimes as a number, and now and
+ * then as something else entirely, which is shown as nothing rather than as "[object Object]".
+ */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** "来源：" and the document's source, or the portal's own name when it has none. */
-export function sourceLine(newssource: Text): string {
-  return `来源：${isBlank(newssource) ? defaultSource : newssource}`
+export function sourceLine(newssource: unknown): string {
+  return `来源：${textOf(newssource) || defaultSource}`
 }
 
 /** "发布日期：" and the release time as the backend gives it; `emptyText` stands in for a missing one. */
-export function storedDate(docreltime: Text, emptyText = ''): string {
-  return `发布日期：${isBlank(docreltime) ? emptyText : docreltime}`
+export function storedDate(docreltime: unknown, emptyText = ''): string {
+  return `发布日期：${textOf(docreltime) || emptyText}`
 }
 
 const localDateTime = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/
@@ -39,10 +42,11 @@ function dateOf(text: string): [number, number, number] | null {
  * The release date as year-month-day without leading zeros ("2020-9-28"), read as local time;
  * "未知" when there is none. A text that is no date is shown as it stands.
  */
-export function shortDate(docreltime: Text): string {
-  if (isBlank(docreltime)) return unknownDate
-  const date = dateOf(docreltime)
-  return date ? date.join('-') : docreltime
+export function shortDate(docreltime: unknown): string {
+  const text = textOf(docreltime)
+  if (!text) return unknownDate
+  const date = dateOf(text)
+  return date ? date.join('-') : text
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -56,15 +60,15 @@ export function participationDate(ms: number | string | null | undefined): strin
 }
 
 /** Whether a cover address names a picture: the backend writes "no cover" as null or as the text "null". */
-export function hasCover(docCover: Text): docCover is string {
-  return !isBlank(docCover) && docCover !== 'null'
+export function hasCover(docCover: unknown): docCover is string {
+  return typeof docCover === 'string' && docCover !== '' && docCover !== 'null'
 }
 
 /** The date part of a release time: the text before its first space. */
-export function datePart(docreltime: Text): string {
-  if (isBlank(docreltime)) return ''
-  const space = docreltime.indexOf(' ')
-  return space < 0 ? docreltime : docreltime.slice(0, space)
+export function datePart(docreltime: unknown): string {
+  const text = textOf(docreltime)
+  const space = text.indexOf(' ')
+  return space < 0 ? text : text.slice(0, space)
 }
 
 /** The source line and "发布日期：" with the short date, as news items show them. */
@@ -73,6 +77,6 @@ export function newsLines(doc: DocumentRecord): string[] {
 }
 
 /** A cover address, or the placeholder picture when it names none. */
-export function coverOrPlaceholder(address: string | null | undefined): string {
+export function coverOrPlaceholder(address: unknown): string {
   return hasCover(address) ? address : images.placeholder
 }

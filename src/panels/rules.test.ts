@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/runtime'
 import { dynamicPanel, focusPanel, policyPanel } from './panels'
-import { detailQuery, documentsIn, fetchesWhenSettled, panelSize, tabsFetchedWhenPlaced } from './rules'
+import { detailQuery, fetchesWhenSettled, panelSize, tabsFetchedWhenPlaced } from './rules'
 import { indicatorBox } from './useTabIndicator'
 
 describe('panelSize', () => {
@@ -36,13 +36,6 @@ describe('when lists are fetched', () => {
     ['in-view-while-empty', 3, false, false],
   ] as const)('a %s panel settling on a tab holding %i (pending %s) fetches: %s', (rule, count, pending, fetches) => {
     expect(fetchesWhenSettled(rule, { count, pending })).toBe(fetches)
-  })
-})
-
-describe('documentsIn', () => {
-  it('keeps the records and drops entries that are no record', () => {
-    const doc = { id: 3, doctitle: '文件' }
-    expect(documentsIn([null, '文件', 7, [doc], doc, {}])).toEqual([doc, {}])
   })
 })
 

@@ -33,11 +33,6 @@ export function fetchesWhenSettled(rule: LoadRule, list: ListStatus): boolean {
   return false
 }
 
-/** The entries of an answer's list that are documents at all: anything else would break the row drawing it. */
-export function documentsIn(records: readonly unknown[]): DocumentRecord[] {
-  return records.filter((record): record is DocumentRecord => typeof record === 'object' && record !== null && !Array.isArray(record))
-}
-
 /** The query of the detail screen for an item of a tab. */
 export function detailQuery(panel: Pick<PanelTable, 'detailChannel'>, tab: PanelTab, doc: DocumentRecord): PageQuery {
   const query = { id: doc.id, pageSource: tab.channel.title }

@@ -14,6 +14,11 @@ describe('reading list data', () => {
     expect(listOf(withData([{ channelid: 5 }]))).toEqual([{ channelid: 5 }])
   })
 
+  it('leaves out entries of records that are no record', () => {
+    const doc = { id: 3, doctitle: '文件' }
+    expect(recordsOf(withData({ records: [null, '文件', 7, [doc], doc] }))).toEqual([doc])
+  })
+
   it.each([
     ...hollow,
     withData({ records: null, pages: 1 }),

@@ -17,11 +17,14 @@ export function listOf<T>(envelope: Envelope<T[]> | null | undefined): T[] | nul
   return Array.isArray(data) ? (data as T[]) : null
 }
 
-/** `records` of a paged answer when it is an array, else null. */
+/**
+ * `records` of a paged answer when it is an array, else null; entries that are no record at all
+ * are left out, so that one bad entry cannot break the row that draws it.
+ */
 export function recordsOf<T>(envelope: Envelope<PagedList<T>> | null | undefined): T[] | null {
   const data: unknown = envelope?.data
   if (!isRecord(data) || !Array.isArray(data.records)) return null
-  return data.records as T[]
+  return data.records.filter(isRecord) as T[]
 }
 
 /** A count the backend sent as a number (or numeric text); null otherwise. */
