@@ -1,6 +1,7 @@
+import dns from 'node:dns'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startGateway } from './server'
 import { allServicesAt, fakeUpstream, send, type FakeUpstream } from './testkit'
 
@@ -77,6 +78,20 @@ describe('the relay', () => {
     upstream.answer(() => undefined)
     const answer = await send(gateway.url, '/svc/video/slow')
     expect(answer.status).toBe(504)
+  })
+
+  it('answers 504 when the upstream cannot even be reached within the time-out', async () => {
+    // a name that never resolves stands for an upstream whose network swallows the connection
+    const lookup = dns.lookup
+    const spy = vi.spyOn(dns, 'lookup').mockImplementation(((host: string, ...rest: unknown[]) =>
+      host === 'unreachable.test' ? undefined : (lookup as (...args: unknown[]) => void)(host, ...rest)) as typeof dns.lookup)
+    const stuck = await startGateway({ port: 0, upstreams: allServicesAt('http://unreachable.test'), timeoutMs: 300, log: () => undefined })
+    try {
+      expect((await send(stuck.url, '/svc/backend/docData/getDocInfo?id=1')).status).toBe(504)
+    } finally {
+      await stuck.close()
+      spy.mockRestore()
+    }
   })
 
   it('passes redirects on, kept inside the prefix, without following them', async () => {
@@ -211,6 +226,20 @@ describe('headers and bodies', () => {
     const answer = await send(gateway.url, '/svc/portal/upload', { method: 'POST', headers: { 'content-type': 'application/octet-stream', ...headers }, body: Buffer.alloc(70 * 1024, 1) })
     expect(answer.status).toBe(413)
     expect(upstream.seen.every((request) => request.body.length <= 64 * 1024)).toBe(true)
+  })
+
+  it.each([
+    // Node's client declares a GET's body only when told its length
+    ['a GET', 'GET', { 'content-length': 18 }],
+    ['a POST labelled as nothing known', 'POST', { 'content-type': 'foo' }],
+    ['a POST with an empty label', 'POST', { 'content-type': '' }],
+    ['a POST without a label', 'POST', {}],
+    ['the sign-in form with its trailing semicolon', 'POST', { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8;' }],
+  ])('relays the body of %s as it came', async (_name, method, headers) => {
+    upstream.answer((request, response) => response.end(`${request.method} ${request.body.toString()}`))
+    const answer = await send(gateway.url, '/svc/backend/user/syncUnifiedLoginUser', { method, headers, body: 'userJsonStr=%7B%7D' })
+    expect(answer.status).toBe(200)
+    expect(answer.body.toString()).toBe(`${method} userJsonStr=%7B%7D`)
   })
 
   it('streams a request body under the cap unchanged', async () => {
