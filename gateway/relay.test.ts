@@ -106,10 +106,10 @@ describe('the relay', () => {
 describe('cookies', () => {
   const setTwo = (_request: unknown, response: http.ServerResponse) =>
     response
-      .writeHead(200, { 'set-cookie': ['JSESSIONID=new1; Path=/; HttpOnly', 'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None'] })
+      .writeHead(200, { 'cache-control': 'public, max-age=600', 'set-cookie': ['JSESSIONID=new1; Path=/; HttpOnly', 'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None'] })
       .end('ok')
 
-  it('hand-set: sends exactly the given Cookie, ignores the browser jar, and returns Set-Cookie as a list', async () => {
+  it('hand-set: sends exactly the given Cookie, ignores the browser jar, returns Set-Cookie as a list, and lets no cache keep the answer', async () => {
     upstream.answer(setTwo)
     const answer = await send(gateway.url, '/svc/signon/oauth/authorize', {
       method: 'POST',
@@ -120,6 +120,7 @@ describe('cookies', () => {
     expect(upstream.seen[0].headers['x-relay-cookie']).toBeUndefined()
     expect(upstream.seen[0].body.toString()).toBe('username=u&password=p')
     expect(answer.headers['set-cookie']).toBeUndefined()
+    expect(answer.headers['cache-control']).toBe('no-store')
     expect(JSON.parse(String(answer.headers['x-relay-set-cookie']))).toEqual([
       'JSESSIONID=new1; Path=/; HttpOnly',
       'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None',
@@ -138,6 +139,7 @@ describe('cookies', () => {
     expect(upstream.seen[0].headers.cookie).toBe('JSESSIONID=jar')
     expect(answer.headers['x-relay-set-cookie']).toBeUndefined()
     expect(answer.headers['set-cookie']).toEqual(['JSESSIONID=new1; HttpOnly; Path=/svc/portal', 'route=b; SameSite=Lax; Path=/svc/portal'])
+    expect(answer.headers['cache-control']).toBe('public, max-age=600')
   })
 })
 

@@ -91,7 +91,8 @@ function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptio
       location: (location) => rewriteLocation(location, service, options.upstreams),
       cookies: (setCookies): OutgoingHttpHeaders =>
         handSet !== undefined
-          ? { 'x-relay-set-cookie': relaySetCookieHeader(setCookies) }
+          ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
+            { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
           : setCookies.length > 0
             ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, prefix, secure)) }
             : {},
