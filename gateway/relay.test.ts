@@ -1,6 +1,7 @@
+import dns from 'node:dns'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startGateway } from './server'
 import { allServicesAt, fakeUpstream, send, type FakeUpstream } from './testkit'
 
@@ -79,6 +80,20 @@ describe('the relay', () => {
     expect(answer.status).toBe(504)
   })
 
+  it('answers 504 when the upstream cannot even be reached within the time-out', async () => {
+    // a name that never resolves stands for an upstream whose network swallows the connection
+    const lookup = dns.lookup
+    const spy = vi.spyOn(dns, 'lookup').mockImplementation(((host: string, ...rest: unknown[]) =>
+      host === 'unreachable.test' ? undefined : (lookup as (...args: unknown[]) => void)(host, ...rest)) as typeof dns.lookup)
+    const stuck = await startGateway({ port: 0, upstreams: allServicesAt('http://unreachable.test'), timeoutMs: 300, log: () => undefined })
+    try {
+      expect((await send(stuck.url, '/svc/backend/docData/getDocInfo?id=1')).status).toBe(504)
+    } finally {
+      await stuck.close()
+      spy.mockRestore()
+    }
+  })
+
   it('passes redirects on, kept inside the prefix, without following them', async () => {
     upstream.answer((_request, response) => response.writeHead(302, { location: `${upstream.url}/sso/login?goto=x` }).end())
     const answer = await send(gateway.url, '/svc/signon/oauth/authorize', { method: 'POST' })
@@ -91,10 +106,10 @@ describe('the relay', () => {
 describe('cookies', () => {
   const setTwo = (_request: unknown, response: http.ServerResponse) =>
     response
-      .writeHead(200, { 'set-cookie': ['JSESSIONID=new1; Path=/; HttpOnly', 'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None'] })
+      .writeHead(200, { 'cache-control': 'public, max-age=600', 'set-cookie': ['JSESSIONID=new1; Path=/; HttpOnly', 'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None'] })
       .end('ok')
 
-  it('hand-set: sends exactly the given Cookie, ignores the browser jar, and returns Set-Cookie as a list', async () => {
+  it('hand-set: sends exactly the given Cookie, ignores the browser jar, returns Set-Cookie as a list, and lets no cache keep the answer', async () => {
     upstream.answer(setTwo)
     const answer = await send(gateway.url, '/svc/signon/oauth/authorize', {
       method: 'POST',
@@ -105,6 +120,7 @@ describe('cookies', () => {
     expect(upstream.seen[0].headers['x-relay-cookie']).toBeUndefined()
     expect(upstream.seen[0].body.toString()).toBe('username=u&password=p')
     expect(answer.headers['set-cookie']).toBeUndefined()
+    expect(answer.headers['cache-control']).toBe('no-store')
     expect(JSON.parse(String(answer.headers['x-relay-set-cookie']))).toEqual([
       'JSESSIONID=new1; Path=/; HttpOnly',
       'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None',
@@ -123,6 +139,7 @@ describe('cookies', () => {
     expect(upstream.seen[0].headers.cookie).toBe('JSESSIONID=jar')
     expect(answer.headers['x-relay-set-cookie']).toBeUndefined()
     expect(answer.headers['set-cookie']).toEqual(['JSESSIONID=new1; HttpOnly; Path=/svc/portal', 'route=b; SameSite=Lax; Path=/svc/portal'])
+    expect(answer.headers['cache-control']).toBe('public, max-age=600')
   })
 })
 
@@ -211,6 +228,20 @@ describe('headers and bodies', () => {
     const answer = await send(gateway.url, '/svc/portal/upload', { method: 'POST', headers: { 'content-type': 'application/octet-stream', ...headers }, body: Buffer.alloc(70 * 1024, 1) })
     expect(answer.status).toBe(413)
     expect(upstream.seen.every((request) => request.body.length <= 64 * 1024)).toBe(true)
+  })
+
+  it.each([
+    // Node's client declares a GET's body only when told its length
+    ['a GET', 'GET', { 'content-length': 18 }],
+    ['a POST labelled as nothing known', 'POST', { 'content-type': 'foo' }],
+    ['a POST with an empty label', 'POST', { 'content-type': '' }],
+    ['a POST without a label', 'POST', {}],
+    ['the sign-in form with its trailing semicolon', 'POST', { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8;' }],
+  ])('relays the body of %s as it came', async (_name, method, headers) => {
+    upstream.answer((request, response) => response.end(`${request.method} ${request.body.toString()}`))
+    const answer = await send(gateway.url, '/svc/backend/user/syncUnifiedLoginUser', { method, headers, body: 'userJsonStr=%7B%7D' })
+    expect(answer.status).toBe(200)
+    expect(answer.body.toString()).toBe(`${method} userJsonStr=%7B%7D`)
   })
 
   it('streams a request body under the cap unchanged', async () => {

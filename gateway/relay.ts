@@ -1,6 +1,6 @@
 import http, { type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http'
 import https from 'node:https'
-import { Readable, Transform, pipeline } from 'node:stream'
+import { Transform, pipeline } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Service } from './config'
 import { relaySetCookieHeader, rewriteSetCookie } from './cookies'
@@ -25,18 +25,29 @@ const FAILURES: Record<Failure, { status: number; error: string }> = {
 
 /** Relays /svc/<service>/... to that service's configured upstream, bodies streamed both ways. */
 export async function relayRoutes(app: FastifyInstance, options: RelayOptions): Promise<void> {
-  // Bodies stay unread streams: the relay pipes them on as they arrive.
-  app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', (_request, payload, done) => done(null, payload))
-  app.all('/svc/*', (request, reply) => relay(request, reply, options))
+  // The relay answers before Fastify reads the body, so every body (a GET's too, whatever its
+  // Content-Type says) goes on as the stream it arrived as; the handler is never reached.
+  app.all('/svc/*', {
+    onRequest: async (request, reply) => {
+      relay(request, reply, options)
+      return reply
+    },
+  }, async (_request, reply) => reply)
 }
 
-function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptions): FastifyReply | undefined {
+function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptions): void {
   const target = relayTarget(request.raw.url ?? '')
-  if (target.kind === 'refused') return reply.code(400).send({ ok: false, error: 'path leaves its service' })
-  if (target.kind === 'unknown') return reply.code(404).send({ ok: false, error: 'no such service' })
+  if (target.kind === 'refused') {
+    void reply.code(400).send({ ok: false, error: 'path leaves its service' })
+    return
+  }
+  if (target.kind === 'unknown') {
+    void reply.code(404).send({ ok: false, error: 'no such service' })
+    return
+  }
   if (Number(request.headers['content-length']) > options.bodyLimit) {
-    return reply.code(413).header('connection', 'close').send({ ok: false, error: FAILURES['too-large'].error })
+    void reply.code(413).header('connection', 'close').send({ ok: false, error: FAILURES['too-large'].error })
+    return
   }
 
   const { service } = target
@@ -58,13 +69,15 @@ function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptio
     path: `${base.pathname.replace(/\/$/, '')}${target.path}${target.query}`,
     headers: upstreamRequestHeaders(request.headers, { upstream: base, cookie, clientAddress: request.ip }),
     agent: base.protocol === 'https:' ? options.agents.https : options.agents.http,
+    // set as an option, the time-out also covers finding and connecting to the upstream
+    timeout: options.timeoutMs,
   })
   const fail = (reason: Failure) => {
     failure ??= reason
     upstream.destroy(new Error(FAILURES[reason].error))
   }
-  // an idle upstream (no answer, or a stalled body) is given up after the time-out
-  upstream.setTimeout(options.timeoutMs, () => fail('timeout'))
+  // an idle upstream (no connection, no answer, or a stalled body) is given up after the time-out
+  upstream.on('timeout', () => fail('timeout'))
   upstream.on('error', () => {
     if (!response.headersSent) sendFailure(response, failure ?? 'upstream')
     else response.destroy()
@@ -78,7 +91,8 @@ function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptio
       location: (location) => rewriteLocation(location, service, options.upstreams),
       cookies: (setCookies): OutgoingHttpHeaders =>
         handSet !== undefined
-          ? { 'x-relay-set-cookie': relaySetCookieHeader(setCookies) }
+          ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
+            { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
           : setCookies.length > 0
             ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, prefix, secure)) }
             : {},
@@ -87,13 +101,7 @@ function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptio
     pipeline(answer, response, () => undefined)
   })
 
-  const body = request.body
-  if (body instanceof Readable) {
-    pipeline(body, byteLimit(options.bodyLimit, () => fail('too-large')), upstream, () => undefined)
-  } else {
-    upstream.end()
-  }
-  return undefined
+  pipeline(request.raw, byteLimit(options.bodyLimit, () => fail('too-large')), upstream, () => undefined)
 }
 
 /** Passes bytes through until more than `limit` have come, then reports it and stops. */

@@ -9,16 +9,38 @@ import { buildIsStale } from './freshness'
 // npm start: build the app when needed, then run the sandbox and the gateway in the foreground.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
+/** Stops with one readable line instead of a stack trace. */
+function giveUp(what: string, error: unknown): never {
+  const { code, port } = (error ?? {}) as { code?: unknown; port?: unknown }
+  const reason = code === 'EADDRINUSE' ? `port ${String(port)} is already in use (is another \`npm start\` running?)` : error instanceof Error ? error.message : String(error)
+  console.error(`\n  Could not start ${what}: ${reason}\n`)
+  process.exit(1)
+}
+
+let config: ReturnType<typeof readGatewayConfig>
+try {
+  config = readGatewayConfig(process.env)
+} catch (error) {
+  giveUp('the gateway', error)
+}
+
 if (buildIsStale(root)) {
   console.log('Building the app…')
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
 
-const sandbox = await startSandbox()
-const gateway = await startGateway(readGatewayConfig(process.env))
+const sandbox = await startSandbox().catch((error: unknown) => giveUp('the sandbox', error))
+const gateway = await startGateway(config).catch(async (error: unknown) => {
+  await sandbox.close()
+  return giveUp('the gateway', error)
+})
 console.log(`\n  澄岭政府 is running: open ${gateway.url} (a phone-sized window shows it best)\n  Stop with Ctrl+C.\n`)
 
+let stopping = false
 const stop = async () => {
+  // a second Ctrl+C does not wait for calls still streaming
+  if (stopping) process.exit(1)
+  stopping = true
   await gateway.close()
   await sandbox.close()
   process.exit(0)

@@ -50,6 +50,47 @@ describe('paged lists', () => {
   })
 })
 
+describe('malformed parameters', () => {
+  it.each([
+    ['a page and size that are no numbers', { channelId: 100, page: 'x', size: 'ten' }, 10],
+    ['a page below 1 and a size of 0', { channelId: 100, page: -2, size: 0 }, 10],
+    ['a page far beyond the last', { channelId: 100, page: 999999999999999, size: 1000 }, 0],
+  ])('a list with %s answers a sane page', async (_name, query, count) => {
+    const answer = await page(query)
+    expect(answer.code).toBe(0)
+    expect(answer.data.records).toHaveLength(count)
+    expect(answer.data.total).toBe(23)
+  })
+
+  it.each([
+    ['/docData/getDocDataByPageAndChannelId', { page: 1, size: 10 }],
+    ['/docData/getDocDataByPageAndChannelId', { channelId: '100abc', page: 1, size: 10 }],
+    ['/docData/getDocLead', {}],
+    ['/docData/getDocDataByChannelId', { channelId: '' }],
+    ['/channelData/getSubChannelByChannelId', {}],
+  ])('%s without a usable channel id fails with a message, not a crash', async (path, query) => {
+    const answer = await callJson<{ code: number; msg: string }>(backend, path, { query })
+    expect(answer.code).not.toBe(0)
+    expect(answer.msg).not.toBe('')
+  })
+
+  it.each([
+    ['/docData/getDocDataDocId', {}, { doc: null, up: null, down: null }],
+    ['/docData/getDocDataDocId', { id: 'abc', channelId: 'x', field: 'parentid' }, { doc: null, up: null, down: null }],
+    ['/docData/getDocInfo', {}, null],
+    ['/docData/getDocLeadById', { id: 'zz' }, null],
+  ])('%s with %o answers that there is nothing', async (path, query, data) => {
+    expect(await callJson(backend, path, { query })).toMatchObject({ code: 0, data })
+  })
+
+  it('searches with a page that is no number from the first page', async () => {
+    const answer = await callJson<{ code: number; data: { total: number; list: unknown[] } }>(backend, '/docData/searchDocDataByKeyword', { query: { keyword: '要闻', page: 'x', size: 'y' } })
+    expect(answer.code).toBe(0)
+    expect(answer.data).toMatchObject({ total: 2 })
+    expect(answer.data.list).toHaveLength(20)
+  })
+})
+
 describe('a document with its neighbours', () => {
   const detail = (query: Record<string, string | number>) => callJson<Detail>(backend, '/docData/getDocDataDocId', { query })
 

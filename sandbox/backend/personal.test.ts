@@ -145,6 +145,26 @@ describe('the Token proves the user a personal call names', () => {
     expect((await call(demo.token)).code).not.toBe(201)
   })
 
+  it.each([
+    ['POST', '/sysUserCollect/save', {}],
+    ['POST', '/sysUserCollect/save', { docId: 'abc' }],
+    ['POST', '/sysUserFootprint/save', { funName: '', pageUrl: '' }],
+    ['POST', '/sysUserRss/save', { channelId: '' }],
+  ] as const)('%s %s with %o fails with a message', async (method, path, fields) => {
+    const answer = await callJson<Answer>(backend, path, { method, form: { ...fields, ...as(demo) }, token: demo.token })
+    expect(answer.code).not.toBe(0)
+    expect(answer.msg).not.toBe('')
+  })
+
+  it.each([
+    ['/sysUserCollect/isCollectByDocId', { docId: 'abc' }, false],
+    ['/sysUserRss/isRessByChannelId', {}, false],
+    ['/sysUserCollect/getCollectionListByUserId', { page: 'x', size: 'y' }, expect.objectContaining({ collectList: expect.any(Array) })],
+  ])('%s with %o answers sanely', async (path, fields, data) => {
+    const answer = await callJson<Answer>(backend, path, { query: { ...fields, ...as(demo) }, token: demo.token })
+    expect(answer).toMatchObject({ code: 0, data })
+  })
+
   it('answers a guest\'s checks as not saved, without a token', async () => {
     const guest = { userId: '', userType: '' }
     expect((await callJson<Answer>(backend, '/sysUserCollect/isCollectByDocId', { query: { docId: 1, ...guest } })).data).toBe(false)
