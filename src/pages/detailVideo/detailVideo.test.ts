@@ -62,6 +62,22 @@ describe('detailVideo', () => {
     expect(http.calls(isRssPath)).toHaveLength(1)
   })
 
+  it.each([
+    ['an answer without a document', { body: { code: 0, data: { doc: null, up: null, down: null } } }],
+    ['an empty document', { body: { code: 0, data: { doc: {} } } }],
+    ['a failed call', { fail: true }],
+  ])('leaves only the header after %s and asks nothing more', async (_case, answer) => {
+    signIn()
+    const http = backendFor(player)
+    http.on('GET', docPath, answer)
+    const { wrapper } = await mountPage(DetailVideo, query)
+    expect(wrapper.find('.sub-nav').text()).toContain('视频新闻')
+    expect(wrapper.find('.video-detail').exists()).toBe(false)
+    expect(http.calls(prePlayPath)).toHaveLength(0)
+    expect(http.calls(isCollectPath)).toHaveLength(0)
+    expect(http.calls(isRssPath)).toHaveLength(0)
+  })
+
   it('lets a signed-in user add a favourite, then loads the document again with another footprint', async () => {
     signIn()
     const state = { collected: false }
