@@ -83,7 +83,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
     const snap = async (app: AppDriver, name: string) => {
       await expect.poll(() => app.screen.evaluate((screen) => {
         const inView = (el: Element) => { const box = el.getBoundingClientRect(); return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth }
-        return [...screen.querySelectorAll('.van-image')].filter(inView).every((image) => !image.querySelector('.van-image__loading'))
+        return Array.from(screen.querySelectorAll('.van-image')).filter(inView).every((image) => !image.querySelector('.van-image__loading'))
       })).toBe(true)
       await app.snap(`${name}-${size.width}`)
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp, mountPage, settle } from '~test/kit'
+import { fakeHttp, mountPage, settle, type FakeAnswer } from '~test/kit'
 import { registerApp } from '@/runtime'
 import { createAppObject } from '@/frame/app'
 import DetailVideo from './detailVideo.vue'
@@ -62,7 +62,7 @@ describe('detailVideo', () => {
     expect(http.calls(isRssPath)).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['an answer without a document', { body: { code: 0, data: { doc: null, up: null, down: null } } }],
     ['an empty document', { body: { code: 0, data: { doc: {} } } }],
     ['a failed call', { fail: true }],
