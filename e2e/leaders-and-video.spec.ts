@@ -1,11 +1,11 @@
-import { test, expect } from './fixtures'
+import { test, expect, type AppDriver } from './fixtures'
 
 test.describe('leaders', () => {
   test('the home panel shows each group and opens a leader\'s detail', async ({ app, page }) => {
     await app.open()
     const panel = app.screen.locator('[data-block="leaders"]')
     await panel.scrollIntoViewIfNeeded()
-    await expect(panel.locator('.top-name').first()).toHaveText('欧阳振华')
+    await expect(panel.locator('.top-name').first()).toHaveText('欧\u00a0\u00a0\u00a0\u00a0阳振华')
     // the first of the list is not named; the others are, spaced unless of three characters
     const names = panel.locator('.leader-page').first().locator('button.name')
     await expect(names.filter({ hasText: '周明远' })).toHaveCount(0)
@@ -17,6 +17,23 @@ test.describe('leaders', () => {
     await expect(page).toHaveURL(/pages\/detail-leader\/detail-leader\?id=9100002/)
     await expect(app.screen.getByText('个人简历')).toBeVisible()
     await app.snap('leader-detail')
+  })
+
+  test('the tab strip\'s mark follows the swiper while it is dragged', async ({ app, page }) => {
+    await app.open('pages/leader/leader')
+    await expect(app.screen.locator('.top-name').first()).toBeVisible()
+    const mark = app.screen.locator('.indicator')
+    const markLeft = async () => (await mark.boundingBox())?.x ?? -1
+    const atRest = await markLeft()
+    const touch = await page.context().newCDPSession(page)
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] })
+    await finger('touchStart', 300)
+    for (let x = 290; x >= 150; x -= 10) await finger('touchMove', x)
+    // a third of the way to the second tab, the mark stands between the two titles
+    const dragged = await markLeft()
+    expect(dragged).toBeGreaterThan(atRest + 20)
+    await finger('touchEnd', 150)
   })
 
   test('the leader list shows every leader of the group', async ({ app }) => {
@@ -57,3 +74,59 @@ test.describe('video news', () => {
     await expect(app.screen.locator('.actions .action', { hasText: '已订阅' })).toBeVisible()
   })
 })
+
+// The screens as a phone shows them, at the two common small sizes, for looking at.
+for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size })
+    // Snapped once the pictures in view are drawn.
+    const snap = async (app: AppDriver, name: string) => {
+      await expect.poll(() => app.screen.evaluate((screen) => {
+        const inView = (el: Element) => { const box = el.getBoundingClientRect(); return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth }
+        return Array.from(screen.querySelectorAll('.van-image')).filter(inView).every((image) => !image.querySelector('.van-image__loading'))
+      })).toBe(true)
+      await app.snap(`${name}-${size.width}`)
+    }
+
+    test('the leaders page, a list and a detail', async ({ app }) => {
+      await app.open('pages/leader/leader')
+      await expect(app.screen.locator('.top-name').first()).toBeVisible()
+      await snap(app, 'leader-page')
+      await app.screen.locator('.van-tab', { hasText: '政协领导' }).click()
+      const secretaries = app.screen.getByText('秘\u00a0\u00a0书\u00a0\u00a0长：')
+      // the swiper has come to rest on the tab
+      await expect.poll(async () => Math.round((await secretaries.boundingBox())?.x ?? -1)).toBe(12)
+      await snap(app, 'leader-page-consultative')
+
+      await app.open('pages/leader-list/leader-list', { channelId: 5753286, name: '人大领导' })
+      await expect(app.screen.locator('.leader').first()).toBeVisible()
+      await snap(app, 'leader-list')
+
+      await app.screen.locator('.leader').nth(1).click()
+      await expect(app.screen.getByText('个人简历')).toBeVisible()
+      await snap(app, 'leader-detail')
+    })
+
+    test('the video list and a playing video', async ({ app }) => {
+      await app.signIn()
+      await app.open('pages/videoNews/videoNews')
+      await expect(app.screen.locator('.video')).toHaveCount(9)
+      await snap(app, 'video-list')
+      await app.screen.locator('.step', { hasText: '下一页' }).click()
+      await app.screen.locator('.step', { hasText: '下一页' }).click()
+      await expect(app.screen.locator('.position')).toHaveText('3/3')
+      await snap(app, 'video-list-last')
+
+      await app.open('pages/detailVideo/detailVideo', { id: 7000938, pageSource: '视频新闻', channelId: 5753279 })
+      const video = app.screen.locator('video')
+      await expect(app.screen.locator('.actions')).toBeVisible()
+      await video.evaluate((el: HTMLVideoElement) => {
+        el.muted = true
+        return el.play()
+      })
+      await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
+      await video.evaluate((el: HTMLVideoElement) => el.pause())
+      await snap(app, 'video-detail')
+    })
+  })
+}

@@ -36,8 +36,10 @@ describe('LeaderPanel', () => {
 
     await later(20)
     const [party, congress, government, consultative] = pageTexts(wrapper)
-    // the party committee's head is the one ranked 1, and the names start with the second of the list
-    expect(wrapper.findAll('.leader-page')[0].find('.top-name').text()).toBe('钱二')
+    // the party committee's head is the one ranked 1, spaced like every name of the panel,
+    // and the names start with the second of the list
+    expect(wrapper.findAll('.leader-page')[0].find('.top-name').text()).toBe(`钱${gap}二`)
+    expect(wrapper.findAll('.leader-page')[1].find('.top-name').text()).toBe('李大为')
     expect(party).toContain('党委领导：')
     expect(wrapper.findAll('.leader-page')[0].findAll('.name').map((n) => n.text())).toEqual([`钱${gap}二`, '孙三立'])
     expect(party).toContain('领导动态')
@@ -56,7 +58,7 @@ describe('LeaderPanel', () => {
     const { wrapper } = await mountPage(LeaderPanel)
     await later(20)
     const [party, congress, government, consultative] = pageTexts(wrapper)
-    expect(party).toContain('钱二')
+    expect(party).toContain(`钱${gap}二`)
     expect(congress).toBe('')
     expect(government).toBe('')
     expect(consultative).toContain('王主席')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp, mountPage, settle } from '~test/kit'
+import { fakeHttp, mountPage, settle, type FakeAnswer } from '~test/kit'
 import { registerApp } from '@/runtime'
 import { createAppObject } from '@/frame/app'
 import DetailVideo from './detailVideo.vue'
@@ -60,6 +60,22 @@ describe('detailVideo', () => {
     expect(http.calls(prePlayPath)).toHaveLength(0)
     expect(http.calls(isCollectPath)).toHaveLength(1)
     expect(http.calls(isRssPath)).toHaveLength(1)
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer without a document', { body: { code: 0, data: { doc: null, up: null, down: null } } }],
+    ['an empty document', { body: { code: 0, data: { doc: {} } } }],
+    ['a failed call', { fail: true }],
+  ])('leaves only the header after %s and asks nothing more', async (_case, answer) => {
+    signIn()
+    const http = backendFor(player)
+    http.on('GET', docPath, answer)
+    const { wrapper } = await mountPage(DetailVideo, query)
+    expect(wrapper.find('.sub-nav').text()).toContain('视频新闻')
+    expect(wrapper.find('.video-detail').exists()).toBe(false)
+    expect(http.calls(prePlayPath)).toHaveLength(0)
+    expect(http.calls(isCollectPath)).toHaveLength(0)
+    expect(http.calls(isRssPath)).toHaveLength(0)
   })
 
   it('lets a signed-in user add a favourite, then loads the document again with another footprint', async () => {

@@ -22,15 +22,14 @@ describe('prePlayRequest', () => {
     ['docId before id', '/mas/player.html?docId=456&id=123', '123', '456'],
     ['id only', '/mas/player.html?id=123', '123', '65244259'],
     ['docId without digits', '/mas/player.html?id=123&docId=', '123', '65244259'],
+    // the id is the run of digits after the marker, however short: the media server judges it
+    ['id= without digits', '/mas/player.html?id=abc&docId=456', '', '456'],
   ])('%s', (_case, address, masId, docId) => {
     expect(prePlayRequest(address)).toEqual({ masId, isLive: 'false', screen: 2073600, player: 'HTML5', docId })
   })
 
-  it.each([
-    ['no id=', '/mas/player.html?docId=456'],
-    ['id= without digits', '/mas/player.html?id=abc&docId=456'],
-  ])('names no video with %s', (_case, address) => {
-    expect(prePlayRequest(address)).toBeNull()
+  it('names no video when the address has no "id=", though it has "docId="', () => {
+    expect(prePlayRequest('/mas/player.html?docId=456')).toBeNull()
   })
 })
 

@@ -24,19 +24,20 @@ export interface PrePlayRequest {
 
 const defaultDocId = '65244259'
 
-function digitsAfter(address: string, marker: string): string {
+/** The run of digits right after the first `marker`, possibly empty; null when the marker is absent. */
+function digitsAfter(address: string, marker: string): string | null {
   const at = address.indexOf(marker)
-  if (at < 0) return ''
+  if (at < 0) return null
   return /^\d*/.exec(address.slice(at + marker.length))?.[0] ?? ''
 }
 
 /**
  * The prePlay request for a player address: the video id follows the first "id=" (the
- * lower-case marker, so "docId=" is not it); null when the address names no video.
+ * lower-case marker, so "docId=" is not it); null when the address has no "id=" at all.
  */
 export function prePlayRequest(address: string): PrePlayRequest | null {
   const masId = digitsAfter(address, 'id=')
-  if (masId === '') return null
+  if (masId === null) return null
   // The member order is part of the request: the media server reads the JSON as written.
   return { masId, isLive: 'false', screen: 2073600, player: 'HTML5', docId: digitsAfter(address, 'docId=') || defaultDocId }
 }
