@@ -7,6 +7,13 @@ import type { DocumentRecord } from '@/frame/api/types'
 import { images } from '@/frame/images'
 import Index from './index.vue'
 
+// Every measure of the news tabs' swiper, by the (fake) clock.
+const measures: number[] = []
+vi.mock('@/panels/useSwiperTabs', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/panels/useSwiperTabs')>()
+  return { useSwiperTabs: () => actual.useSwiperTabs(() => measures.push(Date.now())) }
+})
+
 const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
 const channels = { notices: '5753281', news: '5753278', grassroots: '5753280', video: '5753279', banner: '5772892', personnel: '5753322' }
 
@@ -43,12 +50,17 @@ async function mountHome() {
 const opened = () => navigations().map(({ kind, url = '' }) => ({ kind, ...parseUrl(url) }))
 
 describe('home screen', () => {
-  beforeEach(() => { vi.useFakeTimers() })
+  beforeEach(() => {
+    vi.useFakeTimers()
+    measures.length = 0
+  })
   afterEach(() => { vi.useRealTimers() })
 
   it.each([
     ['nothing is stored', undefined, 5],
+    ['the empty text is stored (signed out)', '', 5],
     ['10 is stored', 10, 10],
+    ['20 is stored', 20, 20],
     ['20 is stored as text', '20', 20],
   ])('starts its six fetches at once, in order, with their sizes when %s', async (_, stored, size) => {
     if (stored !== undefined) setStorage('page', stored)
@@ -99,6 +111,16 @@ describe('home screen', () => {
     expect(wrapper.find('[data-block="header"]').text()).toContain('张三')
   })
 
+  it.each([
+    ['nobody is signed in', undefined],
+    ['the stored user has no name', { id: 7, userType: 1 }],
+  ])('names the sign-in link "登录" when %s', async (_, stored) => {
+    if (stored) setStorage('user', stored)
+    answer(fakeHttp())
+    const { block } = await mountHome()
+    expect(block('header').find('.user').text()).toBe('登录')
+  })
+
   it('shows the personnel message before the answer and while the channel has no documents', async () => {
     const http = fakeHttp()
     answer(http, (req) => page(req.query.channelId === channels.personnel ? [] : filled[req.query.channelId]))
@@ -115,6 +137,8 @@ describe('home screen', () => {
     ['code 5', { body: { code: 5, data: { records: [doc(9)] } } }],
     ['HTTP 500', { status: 500, body: '' }],
     ['a network failure', { fail: true }],
+    ['a cut-off body', { body: '{"code":0,"data":{"records":[' }],
+    ['code 0 without records', { body: { code: 0, data: { pages: 1 } } }],
   ])('leaves every block as it was after %s', async (_, failure) => {
     const http = fakeHttp()
     answer(http, () => failure)
@@ -125,6 +149,32 @@ describe('home screen', () => {
     expect(block('news').find('[data-doc-id]').exists()).toBe(false)
     expect(block('news').find('.skeleton').exists()).toBe(false)
     expect(block('personnel').text()).toContain('暂无更多的人事任免信息！')
+  })
+
+  it('fills the blocks from a code -1 answer that carries records, as from code 0', async () => {
+    const http = fakeHttp()
+    answer(http, (req) => ({ body: { code: -1, data: { records: filled[req.query.channelId] ?? [] } } }))
+    const { block } = await mountHome()
+    await later(20)
+    expect(block('banner').findAll('[data-doc-id]')).toHaveLength(2)
+    expect(block('notices').findAll('[data-doc-id]')).toHaveLength(2)
+    expect(block('news').find('[data-doc-id="201"]').exists()).toBe(true)
+    expect(block('personnel').find('[data-doc-id="601"]').exists()).toBe(true)
+  })
+
+  it('measures the news swiper 500 ms after 澄岭要闻 fills, 100 ms after the others, and on each tab change', async () => {
+    const http = fakeHttp()
+    const arrival: Record<string, number> = { [channels.news]: 10, [channels.grassroots]: 30, [channels.video]: 50 }
+    answer(http, (req) => ({ ...page(filled[req.query.channelId] ?? []), delay: arrival[req.query.channelId] ?? 10 }))
+    const start = Date.now()
+    const { block } = await mountHome()
+    await later(1000)
+    expect(measures.map((at) => at - start)).toEqual([130, 150, 510])
+
+    measures.length = 0
+    await block('news').findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(measures).toHaveLength(1)
   })
 
   it('keeps the other blocks filling while one fetch fails', async () => {
@@ -186,6 +236,8 @@ describe('home screen', () => {
     answer(fakeHttp())
     const { block } = await mountHome()
     const taps = [
+      block('header').find('.user'),
+      block('header').find('.search-icon'),
       block('notices').find('.more'),
       ...block('telephone').findAll('button'),
       ...block('reports').findAll('button'),
@@ -195,6 +247,8 @@ describe('home screen', () => {
     ]
     for (const tap of taps) await tap.trigger('click')
     expect(opened().map(({ path, query }) => ({ path, query }))).toEqual([
+      { path: 'pages/account/account', query: {} },
+      { path: 'pages/search/search', query: {} },
       { path: 'pages/list/list', query: { id: '5753281', name: '公示公告', field: 'channelid' } },
       { path: 'pages/telephone/department', query: {} },
       { path: 'pages/telephone/all', query: {} },
