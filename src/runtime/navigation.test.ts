@@ -35,12 +35,18 @@ const entry = (name: string, tab = false) => ({
 })
 const config: RuntimeConfig = {
   entry: 'pages/home/home',
-  pages: { 'pages/home/home': entry('home', true), 'pages/know/know': entry('know', true), 'pages/list/list': entry('list') },
+  pages: {
+    'pages/home/home': entry('home', true),
+    'pages/know/know': entry('know', true),
+    'pages/list/list': entry('list'),
+    'pages/offline/offline': { ...entry('offline', true), component: () => Promise.reject(new Error('offline')) },
+  },
   tabBar: {
     color: '#333333', selectedColor: '#007cc3', backgroundColor: '#ffffff',
     list: [
       { pagePath: 'pages/home/home', text: 'Home', iconPath: 'a.png', selectedIconPath: 'b.png' },
       { pagePath: 'pages/know/know', text: 'Know', iconPath: 'a.png', selectedIconPath: 'b.png' },
+      { pagePath: 'pages/offline/offline', text: 'Offline', iconPath: 'a.png', selectedIconPath: 'b.png' },
     ],
   },
 }
@@ -110,6 +116,16 @@ describe('page stack', () => {
     expect(paths()).toEqual(['list#3'])
     expect(events.filter((e) => e.startsWith('unload')).sort()).toEqual(['unload home', 'unload know'])
     expect(wrapper.findAll('.page-home, .page-know')).toHaveLength(0)
+  })
+
+  it('stays on the tab screen in view when the tapped one cannot be loaded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = await start()
+    await wrapper.findAll('.rt-tab-bar__item').find((item) => item.text() === 'Offline')?.trigger('click')
+    await settle()
+    expect(paths()).toEqual(['home'])
+    expect(wrapper.find('.page-home').isVisible()).toBe(true)
+    expect(warn).toHaveBeenCalled()
   })
 
   it('leaves the app when back is pressed on a tab screen', async () => {
