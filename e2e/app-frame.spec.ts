@@ -36,14 +36,40 @@ test.describe('the app frame', () => {
     await expect(app.screen.locator('[data-panel="policy"]')).toBeVisible()
   })
 
-  for (const [path, text] of [
-    ['pages/test/test', '这是测试'],
-    ['pages/footer/footer', '主 办：澄岭特区人民政府'],
-    ['pages/tabbar/tabbar', '我要了解'],
-  ]) {
-    test(`${path} can be opened by its address`, async ({ app, page }) => {
+  test('a signed-in user\'s name stands in the header of the tab screens that show it', async ({ app, page }) => {
+    const user = await app.signIn()
+    await app.open()
+    await expect(app.screen.locator('.tab-header .user')).toHaveText(user.userName)
+    for (const tab of ['我要了解', '我要查询', '我要参与']) {
+      await page.locator('.rt-tab-bar').getByText(tab, { exact: true }).click()
+      await expect(app.screen.locator('.tab-header .user')).toHaveText(user.userName)
+    }
+  })
+
+  test('the service hall fills the affairs tab above the tab bar without scrolling the screen', async ({ app, page }) => {
+    await app.open('pages/handleaffairs/handleaffairs')
+    const hall = app.screen.locator('iframe')
+    await expect(hall).toBeVisible()
+    const hallBox = await hall.boundingBox()
+    const barBox = await page.locator('.rt-tab-bar').boundingBox()
+    expect(hallBox && barBox && Math.round(hallBox.y + hallBox.height - barBox.y)).toBe(0)
+    expect(await app.screen.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
+  })
+
+  for (const [path, texts] of [
+    ['pages/test/test', ['这是测试']],
+    ['pages/footer/footer', [
+      '主 办：澄岭特区人民政府\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0承 办：特区政府办公室',
+      /^维 护：特区电子政务中心\u00a0{6}技 术：\S+$/,
+      /^联系方式：\S+$/,
+    ]],
+    ['pages/tabbar/tabbar', ['首页', '我要了解', '我要查询', '我要办事', '我要参与']],
+  ] as const) {
+    test(`${path} can be opened by its address and shows only its own block`, async ({ app, page }) => {
       await app.open(path)
-      await expect(page.getByText(text).first()).toBeVisible()
+      const lines = app.screen.locator('p, button')
+      await expect(lines).toHaveText([...texts])
+      await expect(page.locator('.rt-tab-bar')).toHaveCount(0)
     })
   }
 })

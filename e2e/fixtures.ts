@@ -18,7 +18,8 @@ export class AppDriver {
 
   // Opens a page of the app by its path and query, as the runtime's address does.
   async open(path = 'pages/index/index', query: Record<string, string | number> = {}) {
-    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+    // Percent-encoded as the app's own addresses are, so a space stays a space.
+    const search = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
     await this.page.goto(`/#/${path}${search ? `?${search}` : ''}`)
   }
 

@@ -1,17 +1,17 @@
 import { createApp } from 'vue'
-import { installRuntime, registerApp, startUpdateCheck } from '@/runtime'
+import { installRuntime, launch, registerApp, startUpdateCheck } from '@/runtime'
 import { createAppObject } from '@/frame/app'
 import App from './App.vue'
 import { entryPage, pages, tabBar } from './pages'
 import './styles.css'
 
-// Start-up: the control kit and the runtime, then the app object with its three operations,
-// the update check once, and the entry page.
+// Start-up, in this order: the control kit and the runtime (the backend client comes with the
+// frame's modules), the app object with its three operations, the update check once, and last the
+// entry page. The splash in index.html stays up until that page has been drawn.
+const config = { pages, entry: entryPage, tabBar }
 const app = createApp(App)
-installRuntime(app, { pages, entry: entryPage, tabBar })
+installRuntime(app, config)
 registerApp(createAppObject())
 startUpdateCheck()
 app.mount('#app')
-
-// The splash stays up until the first page has been drawn.
-requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()))
+void launch(config)

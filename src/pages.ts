@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { PageEntry, PageTable, TabBarConfig, WindowFlags } from '@/runtime'
 import { pagePaths, type PagePath } from '@/frame/navigation'
-import { tabEntries } from '@/frame/components/tabs'
+import { tabColours, tabEntries } from '@/frame/components/tabs'
 import { manifest } from './manifest'
 
 // A page's component is the file its path names: pages/list/list -> src/pages/list/list.vue.
@@ -15,7 +15,7 @@ function lazyFromEager(modules: Record<string, { default: Component }>): Record<
   return Object.fromEntries(Object.entries(modules).map(([file, module]) => [file, () => Promise.resolve(module)]))
 }
 
-const tabScreen: WindowFlags = { navigationStyle: 'custom', tabBar: true, quit: true }
+const tabScreen: WindowFlags = { navigationStyle: 'custom', isTabBar: true, isQuit: true }
 
 // Window flags: every page draws its own header unless it is listed here.
 const flagsByPath: Partial<Record<PagePath, WindowFlags>> = {
@@ -45,9 +45,7 @@ export const pages: PageTable = Object.fromEntries(
 export const entryPage: PagePath = 'pages/index/index'
 
 export const tabBar: TabBarConfig = {
-  color: '#333333',
-  selectedColor: '#007cc3',
-  backgroundColor: '#ffffff',
+  ...tabColours,
   list: tabEntries.map((entry) => ({
     pagePath: entry.pagePath,
     text: entry.text,

@@ -6,6 +6,8 @@ export interface FakeHistory extends HistoryPort {
   entries: Array<{ depth: number | null; hash: string }>
   index: number
   left: boolean
+  /** how often the app was loaded again */
+  reloads: number
   /** the user presses the back key */
   back(): void
   /** the user types an address */
@@ -18,6 +20,7 @@ export function fakeHistory(startHash = ''): FakeHistory {
     entries: [{ depth: null, hash: startHash }],
     index: 0,
     left: false,
+    reloads: 0,
     depth: () => fake.entries[fake.index]?.depth ?? null,
     hash: () => fake.entries[fake.index]?.hash ?? '',
     push(depth, hash) {
@@ -35,6 +38,9 @@ export function fakeHistory(startHash = ''): FakeHistory {
       }
       fake.index = Math.min(to, fake.entries.length - 1)
       queueMicrotask(onPop)
+    },
+    reload() {
+      fake.reloads += 1
     },
     listen(listener) {
       onPop = listener

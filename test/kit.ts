@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
 import { watchToasts } from '@/runtime/feedback'
-import { installRuntimeParts } from '@/runtime/install'
+import { installRuntime } from '@/runtime/install'
 import { createPageContext } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
 import PageHost from '@/runtime/PageHost.vue'
@@ -134,7 +134,7 @@ export async function mountPage(
   })
   const wrapper = mount(Host, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app: App) => installRuntimeParts(app, testConfig) }], stubs: opts.stub },
+    global: { plugins: [{ install: (app: App) => installRuntime(app, testConfig) }], stubs: opts.stub },
   })
   let mounted = true
   const unload = (): void => {

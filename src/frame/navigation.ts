@@ -1,5 +1,5 @@
 // Every page of the app by path: opening a page that does not exist does not compile.
-import { buildUrl, log, navigateTo, type QueryValue } from '@/runtime'
+import { buildUrl, log, navigateTo, switchTab, type QueryValue } from '@/runtime'
 
 export const pagePaths = [
   'pages/test/test', 'pages/footer/footer', 'pages/tabbar/tabbar',
@@ -44,4 +44,9 @@ export function pageUrl(path: PagePath, query?: PageQuery): string {
 /** Pushes the page on the stack; a page this build does not hold leaves the screen as it is. */
 export function openPage(path: PagePath, query?: PageQuery): Promise<void> {
   return navigateTo(pageUrl(path, query)).catch((error: unknown) => log.warn('cannot open', path, error))
+}
+
+/** Shows a tab screen; one this build cannot load (offline, say) leaves the screen as it is. */
+export function openTab(path: TabPath): Promise<void> {
+  return switchTab(path).catch((error: unknown) => log.warn('cannot switch to', path, error))
 }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp } from '~test/kit'
+import { fakeHttp, later } from '~test/kit'
 import { downloadFile, fileNameOf, makePhoneCall, openDocument, saveFile, share } from './device'
 
 describe('device', () => {
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
 
   it.each([
     ['/files/a/report.pdf', null, 'report.pdf'],
@@ -26,6 +29,16 @@ describe('device', () => {
     await openDocument(savedFilePath)
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener')
     await expect(openDocument('files/none')).rejects.toThrow()
+  })
+
+  it('gives up a download that has not arrived after 60 s', async () => {
+    vi.useFakeTimers()
+    fakeHttp().on('GET', '/files/big.pdf', { delay: 120000, body: 'PDF' })
+    const outcome = downloadFile('/files/big.pdf').then(() => 'arrived', () => 'given up')
+    await later(59999)
+    await expect(Promise.race([outcome, Promise.resolve('waiting')])).resolves.toBe('waiting')
+    await later(1)
+    await expect(outcome).resolves.toBe('given up')
   })
 
   it('dials only what a dialler understands', () => {

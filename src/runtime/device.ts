@@ -52,10 +52,19 @@ export function fileNameOf(url: string, disposition: string | null): string {
   return last ? decode(last) : 'download'
 }
 
+const downloadTimeout = 60000
+
+/** Rejects on a network failure or when the file has not arrived within 60 s. */
 export async function downloadFile(url: string): Promise<{ status: number; file: DownloadedFile }> {
-  const response = await fetch(url, { credentials: 'same-origin' })
-  const blob = await response.blob()
-  return { status: response.status, file: { name: fileNameOf(url, response.headers.get('Content-Disposition')), blob } }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), downloadTimeout)
+  try {
+    const response = await fetch(url, { credentials: 'same-origin', signal: controller.signal })
+    const blob = await response.blob()
+    return { status: response.status, file: { name: fileNameOf(url, response.headers.get('Content-Disposition')), blob } }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 // The app's saved files, for this run.

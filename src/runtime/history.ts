@@ -6,6 +6,8 @@ export interface HistoryPort {
   push(depth: number, hash: string): void
   replace(depth: number, hash: string): void
   go(delta: number): void
+  /** loads the app again from the current entry */
+  reload(): void
   /** called after the user or a go() moved to another entry */
   listen(onPop: () => void): void
 }
@@ -23,6 +25,7 @@ export function browserHistory(): HistoryPort {
     push: (depth, hash) => history.pushState({ runtimeDepth: depth } satisfies EntryState, '', hash),
     replace: (depth, hash) => history.replaceState({ runtimeDepth: depth } satisfies EntryState, '', hash),
     go: (delta) => history.go(delta),
+    reload: () => location.reload(),
     listen: (onPop) => window.addEventListener('popstate', onPop),
   }
 }

@@ -3,7 +3,7 @@ import RuntimeRootComponent from './RuntimeRoot.vue'
 import WebViewComponent from './WebView.vue'
 
 export type { WindowFlags, PageEntry, PageTable, TabBarItem, TabBarConfig, RuntimeConfig } from './types'
-export { installRuntime } from './install'
+export { installRuntime, launch } from './install'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPages } from './navigation'
 export { buildUrl, parseUrl } from './url'
 export {

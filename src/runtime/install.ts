@@ -2,18 +2,25 @@ import { Lazyload } from 'vant'
 import type { App as VueApp, InjectionKey } from 'vue'
 import { startNavigator } from './navigation'
 import { log } from './log'
+import { hideSplash } from './splash'
 import type { RuntimeConfig } from './types'
 
 export const configKey: InjectionKey<RuntimeConfig> = Symbol('runtime config')
 
-/** What a component under test needs of the runtime besides the page stack. */
-export function installRuntimeParts(app: VueApp, config: RuntimeConfig): void {
+/** Installs the control kit and the page table into the app; no page is open yet. */
+export function installRuntime(app: VueApp, config: RuntimeConfig): void {
   app.use(Lazyload)
   app.provide(configKey, config)
 }
 
-/** Installs the runtime into the app and opens the page of the address (or the entry page). */
-export function installRuntime(app: VueApp, config: RuntimeConfig): void {
-  installRuntimeParts(app, config)
-  startNavigator(config).catch((error: unknown) => log.warn('cannot open the first page', error))
+/**
+ * Opens the page of the address (or the entry page), the last step of start-up. The splash stays
+ * up until that page has been drawn; if it cannot be opened, the splash goes so that the failure
+ * is not hidden behind it.
+ */
+export function launch(config: RuntimeConfig): Promise<void> {
+  return startNavigator(config).catch((error: unknown) => {
+    log.warn('cannot open the first page', error)
+    hideSplash()
+  })
 }

@@ -1,12 +1,15 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fakeHistory, type FakeHistory } from '~test/fakeHistory'
-import { installRuntimeParts } from './install'
+import { installRuntime } from './install'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import { currentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavigator, switchTab, useNavigator } from './navigation'
 import RuntimeRoot from './RuntimeRoot.vue'
 import type { RuntimeConfig } from './types'
+
+const update = vi.hoisted(() => ({ waiting: false }))
+vi.mock('./update', () => ({ updateWaiting: () => update.waiting }))
 
 // Every page records its moments under its path and instance number, and counts taps in its state.
 const events: string[] = []
@@ -28,16 +31,22 @@ function page(name: string) {
 
 const entry = (name: string, tab = false) => ({
   component: () => Promise.resolve({ default: page(name) }),
-  flags: { navigationStyle: 'custom' as const, tabBar: tab, quit: tab },
+  flags: { navigationStyle: 'custom' as const, isTabBar: tab, isQuit: tab },
 })
 const config: RuntimeConfig = {
   entry: 'pages/home/home',
-  pages: { 'pages/home/home': entry('home', true), 'pages/know/know': entry('know', true), 'pages/list/list': entry('list') },
+  pages: {
+    'pages/home/home': entry('home', true),
+    'pages/know/know': entry('know', true),
+    'pages/list/list': entry('list'),
+    'pages/offline/offline': { ...entry('offline', true), component: () => Promise.reject(new Error('offline')) },
+  },
   tabBar: {
     color: '#333333', selectedColor: '#007cc3', backgroundColor: '#ffffff',
     list: [
       { pagePath: 'pages/home/home', text: 'Home', iconPath: 'a.png', selectedIconPath: 'b.png' },
       { pagePath: 'pages/know/know', text: 'Know', iconPath: 'a.png', selectedIconPath: 'b.png' },
+      { pagePath: 'pages/offline/offline', text: 'Offline', iconPath: 'a.png', selectedIconPath: 'b.png' },
     ],
   },
 }
@@ -56,9 +65,10 @@ async function start(hash = '') {
   useNavigator(null)
   history = fakeHistory(hash)
   stayOnBack = false
+  update.waiting = false
   await startNavigator(config, history)
   events.length = 0
-  const wrapper = mount(RuntimeRoot, { attachTo: document.body, global: { plugins: [{ install: (app) => installRuntimeParts(app, config) }] } })
+  const wrapper = mount(RuntimeRoot, { attachTo: document.body, global: { plugins: [{ install: (app) => installRuntime(app, config) }] } })
   root = wrapper
   await settle()
   return wrapper
@@ -108,6 +118,16 @@ describe('page stack', () => {
     expect(wrapper.findAll('.page-home, .page-know')).toHaveLength(0)
   })
 
+  it('stays on the tab screen in view when the tapped one cannot be loaded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = await start()
+    await wrapper.findAll('.rt-tab-bar__item').find((item) => item.text() === 'Offline')?.trigger('click')
+    await settle()
+    expect(paths()).toEqual(['home'])
+    expect(wrapper.find('.page-home').isVisible()).toBe(true)
+    expect(warn).toHaveBeenCalled()
+  })
+
   it('leaves the app when back is pressed on a tab screen', async () => {
     await start()
     await navigateTo('pages/list/list?n=1')
@@ -154,10 +174,25 @@ describe('page stack', () => {
     expect(history.entries.map((e) => e.hash)).toEqual(['#/pages/home/home', '#/pages/list/list?n=2'])
   })
 
+  it('takes a newer build at a relaunch: every page goes and the app loads again on the given page', async () => {
+    await start()
+    await navigateTo('pages/list/list?n=1')
+    await settle()
+    update.waiting = true
+    await reLaunch('pages/know/know?n=2')
+    await settle()
+    expect(events.filter((e) => e.startsWith('unload'))).toEqual(['unload list#1', 'unload home'])
+    expect(paths()).toEqual([])
+    expect([history.index, history.hash(), history.reloads]).toEqual([0, '#/pages/know/know?n=2', 1])
+  })
+
   it('rejects an unknown page and leaves the stack as it was', async () => {
     await start()
     await expect(navigateTo('pages/nowhere/nowhere')).rejects.toThrow()
     await expect(reLaunch('pages/nowhere/nowhere')).rejects.toThrow()
+    update.waiting = true
+    await expect(reLaunch('pages/nowhere/nowhere')).rejects.toThrow()
     expect(paths()).toEqual(['home'])
+    expect(history.reloads).toBe(0)
   })
 })

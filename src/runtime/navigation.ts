@@ -3,6 +3,7 @@ import { browserHistory, type HistoryPort } from './history'
 import { createPageContext, firePageBackPress, firePageUnload, type PageContext } from './lifecycle'
 import { log } from './log'
 import type { RuntimeConfig, WindowFlags } from './types'
+import { updateWaiting } from './update'
 import { buildUrl, parseUrl } from './url'
 
 export interface PageInstance {
@@ -49,7 +50,7 @@ function hashOf(page: PageInstance): string {
 }
 
 function isTab(path: string): boolean {
-  return config?.pages[path]?.flags.tabBar === true
+  return config?.pages[path]?.flags.isTabBar === true
 }
 
 async function createPage(url: string): Promise<PageInstance> {
@@ -65,13 +66,16 @@ function unload(pages: PageInstance[]): void {
 }
 
 // Brings history back to the app's first entry and gives it the hash of the page now shown.
-function resetHistory(page: PageInstance): void {
-  const hash = hashOf(page)
+function resetHistory(hash: string, landed?: () => void): void {
+  const land = (): void => {
+    port.replace(0, hash)
+    landed?.()
+  }
   if (entryDepth > 0) {
-    expected = () => port.replace(0, hash)
+    expected = land
     port.go(-entryDepth)
   } else {
-    port.replace(0, hash)
+    land()
   }
   entryDepth = 0
 }
@@ -84,9 +88,9 @@ async function showTab(url: string): Promise<void> {
     tab = await createPage(path)
     state.tabs = [...state.tabs, tab]
   }
-  unload(state.stack.filter((page) => !page.flags.tabBar))
+  unload(state.stack.filter((page) => !page.flags.isTabBar))
   state.stack = [tab]
-  resetHistory(tab)
+  resetHistory(hashOf(tab))
 }
 
 async function push(url: string): Promise<void> {
@@ -101,25 +105,41 @@ async function replaceTop(url: string): Promise<void> {
   if (isTab(parseUrl(url).path)) return showTab(url)
   const page = await createPage(url)
   const top = topPage()
-  if (top && !top.flags.tabBar) unload([top])
+  if (top && !top.flags.isTabBar) unload([top])
   state.stack = [...state.stack.slice(0, -1), page]
   port.replace(entryDepth, hashOf(page))
 }
 
-async function relaunch(url: string): Promise<void> {
-  const page = await createPage(url)
+function unloadAll(): void {
   unload(state.tabs.filter((tab) => !state.stack.includes(tab)))
   unload(state.stack)
-  state.tabs = page.flags.tabBar ? [page] : []
+}
+
+async function relaunch(url: string): Promise<void> {
+  if (updateWaiting()) return relaunchIntoUpdate(url)
+  const page = await createPage(url)
+  unloadAll()
+  state.tabs = page.flags.isTabBar ? [page] : []
   state.stack = [page]
-  resetHistory(page)
+  resetHistory(hashOf(page))
+}
+
+// A newer build is deployed: a relaunch discards every page anyway, so the app loads again, the
+// new build opening the given page alone.
+function relaunchIntoUpdate(url: string): void {
+  const { path, query } = parseUrl(url)
+  if (!config?.pages[path]) throw new Error(`no page at ${path}`)
+  unloadAll()
+  state.tabs = []
+  state.stack = []
+  resetHistory(`#/${buildUrl(path, query)}`, () => port.reload())
 }
 
 // The page of the address now in the bar, as the only page (a reload left older entries behind).
 async function openAddressAlone(): Promise<void> {
   const page = await createPage(port.hash().replace(/^#\/?/, ''))
-  unload(state.stack.filter((p) => !p.flags.tabBar))
-  if (page.flags.tabBar) state.tabs = [...state.tabs.filter((tab) => tab.path !== page.path), page]
+  unload(state.stack.filter((p) => !p.flags.isTabBar))
+  if (page.flags.isTabBar) state.tabs = [...state.tabs.filter((tab) => tab.path !== page.path), page]
   state.stack = [page]
 }
 
@@ -148,7 +168,7 @@ async function onPop(): Promise<void> {
     port.push(from, hashOf(top))
     return
   }
-  if (!byCall && top.flags.quit) {
+  if (!byCall && top.flags.isQuit) {
     expected = () => undefined
     port.go(-(to + 1))
     return
@@ -203,7 +223,7 @@ export function useNavigator(next: Navigator | null): void {
 
 /** Starts the page stack: opens the page of the address if it is known, else the entry page. */
 export function startNavigator(next: RuntimeConfig, history: HistoryPort = browserHistory()): Promise<void> {
-  unload([...state.tabs.filter((tab) => !state.stack.includes(tab)), ...state.stack])
+  unloadAll()
   state.tabs = []
   state.stack = []
   config = next
@@ -217,7 +237,7 @@ export function startNavigator(next: RuntimeConfig, history: HistoryPort = brows
     const asked = port.hash().replace(/^#\/?/, '')
     const known = asked !== '' && next.pages[parseUrl(asked).path] !== undefined
     const page = await createPage(known ? asked : next.entry)
-    if (page.flags.tabBar) state.tabs = [page]
+    if (page.flags.isTabBar) state.tabs = [page]
     state.stack = [page]
     entryDepth = port.depth() ?? 0
     port.replace(entryDepth, hashOf(page))

@@ -2,9 +2,9 @@ import type { Component } from 'vue'
 
 export interface WindowFlags {
   /** a tab screen of the bottom tab bar */
-  tabBar?: boolean
+  isTabBar?: boolean
   /** the back key on it leaves the app */
-  quit?: boolean
+  isQuit?: boolean
   /** 'default': the runtime draws its title bar */
   navigationStyle: 'custom' | 'default'
   title?: string

@@ -2,9 +2,16 @@ import { log } from './log'
 
 const buildId: string = String(import.meta.env.VITE_BUILD_ID ?? '')
 let started = false
+let waiting = false
 
-// Asks once whether a newer build is deployed; if so the app reloads the next time it is hidden,
-// so nobody loses what is on the screen. Nothing else depends on it.
+/** Whether a newer build than this one has been deployed. */
+export function updateWaiting(): boolean {
+  return waiting
+}
+
+// Asks once whether a newer build is deployed. The app takes it at its next relaunch, when every
+// screen is discarded anyway, so nobody loses what is on the screen; going to the background and
+// back does nothing. Nothing else depends on it.
 export function startUpdateCheck(): void {
   if (started) return
   started = true
@@ -14,9 +21,7 @@ export function startUpdateCheck(): void {
       const deployed = typeof answer === 'object' && answer !== null ? (answer as { version?: unknown }).version : undefined
       if (typeof deployed !== 'string' || !buildId || deployed === buildId) return
       log.debug('a newer build is deployed', deployed)
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') location.reload()
-      })
+      waiting = true
     })
     .catch((error: unknown) => log.debug('update check failed', error))
 }

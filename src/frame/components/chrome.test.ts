@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigations } from '~test/kit'
+import { navigations, settle } from '~test/kit'
+import { useNavigator } from '@/runtime/navigation'
 import { settings } from '../settings'
 import DrawnTabBar from './DrawnTabBar.vue'
 import FooterDetail from './FooterDetail.vue'
@@ -55,6 +56,20 @@ describe('chrome', () => {
     ])
     await entries[2].trigger('click')
     expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/inquire/inquire' }])
+  })
+
+  it('the drawn tab bar stays put when the tab screen cannot be loaded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    useNavigator({
+      navigateTo: () => Promise.resolve(),
+      redirectTo: () => Promise.resolve(),
+      reLaunch: () => Promise.resolve(),
+      switchTab: () => Promise.reject(new Error('offline')),
+      navigateBack: () => undefined,
+    })
+    await mount(DrawnTabBar).findAll('button.entry')[1].trigger('click')
+    await settle()
+    expect(warn).toHaveBeenCalledWith('[runtime]', 'cannot switch to', 'pages/know/know', expect.any(Error))
   })
 
   it('the navigation bar goes back one page', async () => {
