@@ -1,4 +1,5 @@
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { readonly, ref } from 'vue'
 import './styles'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning'
@@ -56,12 +57,19 @@ export function showModal(opts: {
   )
 }
 
+const loadingInView = ref(false)
+
+/** Whether the loading indicator is up, so that a screen's own spinner can step aside for it. */
+export const loadingIndicatorShown = readonly(loadingInView)
+
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   loadingShown?.close()
   loadingShown = showLoadingToast({ message: opts.title, forbidClick: opts.mask === true, duration: 0 })
+  loadingInView.value = true
 }
 
 export function hideLoading(): void {
   loadingShown?.close()
   loadingShown = null
+  loadingInView.value = false
 }

@@ -11,7 +11,7 @@ export {
 } from './lifecycle'
 export { registerApp, getApp } from './app'
 export { getStorage, setStorage, removeStorage } from './storage'
-export { showToast, hideToast, showModal, showLoading, hideLoading, type ToastIcon } from './feedback'
+export { showToast, hideToast, showModal, showLoading, hideLoading, loadingIndicatorShown, type ToastIcon } from './feedback'
 export { request, RequestError, type RequestOptions, type RequestResult, type QueryValue } from './request'
 export { measureHeight, windowHeight } from './measure'
 export {

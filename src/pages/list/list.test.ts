@@ -34,6 +34,18 @@ describe('the document list', () => {
     vi.useRealTimers()
   })
 
+  it('lets the app\'s "请求中..." box be the one spinner once a page is slow', async () => {
+    fakeHttp().on('GET', pagePath, channelOf(23, 1200))
+    const { wrapper } = await mountPage(List, query)
+    expect(wrapper.find('.loading-mask .van-loading').exists()).toBe(true)
+    await later(850)
+    expect(wrapper.find('.loading-mask').exists()).toBe(true)
+    expect(wrapper.find('.loading-mask .van-loading').exists()).toBe(false)
+    await later(400)
+    expect(wrapper.find('.loading-mask').exists()).toBe(false)
+    expect(titles(wrapper)).toHaveLength(10)
+  })
+
   it('pages through 23 documents, the number moving before the answer', async () => {
     const http = fakeHttp()
     http.on('GET', pagePath, channelOf(23, 300))
