@@ -1,7 +1,8 @@
 // Readers for answers: a screen changes only when the answer holds what it needs.
 import type { Envelope, PagedList } from './types'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** An object with fields: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -1,7 +1,7 @@
 // The answers of the Portal interaction service and the city-level interaction service.
 // Every reader takes the body exactly as the request gave it (possibly a text, a list or
 // nothing at all) and answers null or an empty value where the answer lacks what it needs.
-import { countOf } from '../api/read'
+import { countOf, isRecord } from '../api/read'
 
 /** The site id every participation call carries, as `siteId` or `filter[SITEID]`. */
 export const portalSiteId = '501708'
@@ -22,10 +22,6 @@ export interface PortalPage<T> {
 /** The knowledge-base search answers its hits as `content` of `page`, with no status. */
 export interface SearchAnswer<T> {
   page?: { content?: T[] }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** `statusCode` as a number (sent as a number or numeric text); null when there is none. */
