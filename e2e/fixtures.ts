@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export interface SandboxUser { id: number; userName: string; userType: number; token?: string }
 
@@ -49,5 +49,54 @@ export class AppDriver {
   // A phone-sized screenshot of the screen for looking at, kept under screenshots/ (not committed).
   async snap(name: string) {
     await this.page.screenshot({ path: `screenshots/${name}.png` })
+  }
+
+  // Waits until the pictures in view are drawn: covers load lazily once scrolled into view.
+  async picturesDrawn() {
+    await this.page.waitForTimeout(300)
+    await expect.poll(() => this.screen.evaluate((el) => {
+      const inView = (node: Element) => {
+        const box = node.getBoundingClientRect()
+        return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth && box.width > 0
+      }
+      const waiting = Array.from(el.querySelectorAll('.van-image__loading')).filter(inView).length
+      const unfinished = Array.from(el.querySelectorAll('img')).filter((img) => inView(img) && !img.complete).length
+      return waiting + unfinished
+    })).toBe(0)
+  }
+
+  // Scrolls the screen from top to bottom a window at a time, a screenshot at each stop.
+  async snapThrough(name: string) {
+    const { scrollHeight, clientHeight } = await this.screen.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))
+    const stops = Math.max(1, Math.ceil(scrollHeight / clientHeight))
+    for (let i = 0; i < stops; i++) {
+      await this.screen.evaluate((el, top) => el.scrollTo(0, top), i * clientHeight)
+      await this.picturesDrawn()
+      await this.snap(`${name}-${i}`)
+    }
+  }
+
+  // Drags a finger across most of the element, right to left (or back), as a swipe on the phone.
+  // The touches are dispatched in the page, a frame apart as a finger's come, so that a busy
+  // machine can neither fold the moves away nor turn the drag into a tap.
+  async swipe(target: Locator, direction: 'left' | 'right') {
+    await target.evaluate(async (el, leftwards) => {
+      const box = el.getBoundingClientRect()
+      const y = box.top + Math.min(box.height / 2, 120)
+      const [from, to] = leftwards ? [box.left + box.width * 0.85, box.left + box.width * 0.15] : [box.left + box.width * 0.15, box.left + box.width * 0.85]
+      const node = document.elementFromPoint(from, y) ?? el
+      const fire = (type: 'touchstart' | 'touchmove' | 'touchend', x: number) => {
+        const touch = new Touch({ identifier: 1, target: node, clientX: x, clientY: y })
+        const touches = type === 'touchend' ? [] : [touch]
+        node.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      }
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      fire('touchstart', from)
+      for (let step = 1; step <= 8; step++) {
+        await frame()
+        fire('touchmove', from + ((to - from) * step) / 8)
+      }
+      fire('touchend', to)
+    }, direction === 'left')
   }
 }

@@ -1,35 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
-
-// A finger drawn across the element, sideways: negative `dx` swipes to the next page. The moves come
-// a frame apart, as a finger's do; sent at once, the browser folds them into one.
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + 80
-  const from = box.x + box.width / 2 - dx / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let step = 1; step <= 8; step++) {
-    await page.waitForTimeout(20)
-    await touch('touchMove', from + (dx * step) / 8)
-  }
-  await touch('touchEnd', from + dx)
-  await cdp.detach()
-}
-
-// Screenshots of the whole screen, one window at a time, top to bottom.
-async function snapScrolled(app: AppDriver, name: string) {
-  const { height } = app.page.viewportSize() ?? { height: 667 }
-  const total = await app.screen.evaluate((el) => el.scrollHeight)
-  for (let top = 0, i = 0; top < total; top += height - 60, i++) {
-    await app.screen.evaluate((el, y) => el.scrollTo(0, y), top)
-    await app.page.waitForTimeout(300)
-    await app.snap(`${name}-${i}`)
-  }
-}
+import { test, expect } from './fixtures'
 
 test.describe('the home screen', () => {
   test('shows every block filled from the servers', async ({ app }) => {
@@ -43,7 +12,7 @@ test.describe('the home screen', () => {
     await expect(screen.locator('[data-panel="dynamic"] [data-doc-id]').first()).toBeAttached()
     await expect(screen.locator('[data-panel="focus"] [data-doc-id]').first()).toBeAttached()
     await expect(screen.getByText('主 办：澄岭特区人民政府', { exact: false })).toBeAttached()
-    await snapScrolled(app, 'home-375')
+    await app.snapThrough('home-375')
   })
 
   test('fits a 360 px phone without anything sticking out sideways', async ({ app, page }) => {
@@ -59,7 +28,7 @@ test.describe('the home screen', () => {
       return el.scrollWidth > el.clientWidth ? ['the screen', ...blocks] : blocks
     })
     expect(wider).toEqual([])
-    await snapScrolled(app, 'home-360')
+    await app.snapThrough('home-360')
   })
 
   test(`swiping the news tabs brings each tab's "更多" with it`, async ({ app, page }) => {
@@ -70,23 +39,19 @@ test.describe('the home screen', () => {
     await news.scrollIntoViewIfNeeded()
 
     const active = news.locator('.van-tab--active')
-    // A busy machine can drop a touch sequence; the finger then tries again from the same tab.
-    const swipeTo = async (dx: number, tab: string) => {
-      const from = await active.textContent()
-      await expect(async () => {
-        if ((await active.textContent()) === from) await swipe(page, pane, dx)
-        await expect(active).toHaveText(tab, { timeout: 1500 })
-      }).toPass({ timeout: 10_000 })
+    const swipeTo = async (direction: 'left' | 'right', tab: string) => {
+      await app.swipe(pane, direction)
+      await expect(active).toHaveText(tab)
     }
 
-    await swipeTo(-220, '基层动态')
-    await swipeTo(-220, '视频新闻')
+    await swipeTo('left', '基层动态')
+    await swipeTo('left', '视频新闻')
     await news.locator('.more').click()
     await expect(page).toHaveURL(/pages\/videoNews\/videoNews/)
     await page.goBack()
 
-    await swipeTo(220, '基层动态')
-    await swipeTo(220, '澄岭要闻')
+    await swipeTo('right', '基层动态')
+    await swipeTo('right', '澄岭要闻')
     await news.locator('.more').click()
     await expect(page).toHaveURL(/pages\/list\/list\?id=5753278&name=.*&field=channelid/)
   })

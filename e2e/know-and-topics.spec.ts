@@ -1,47 +1,19 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect } from './fixtures'
 
 const sizes = [
   { width: 375, height: 667 },
   { width: 360, height: 640 },
 ]
 
-// Waits until the covers in view are drawn: they load lazily once scrolled into view.
-async function pictures(app: AppDriver) {
-  await app.page.waitForTimeout(300)
-  await expect.poll(() => app.screen.evaluate((el) => {
-    const view = el.getBoundingClientRect()
-    return Array.from(el.querySelectorAll<HTMLImageElement>('img')).filter((img) => {
-      const box = img.getBoundingClientRect()
-      return box.bottom > view.top && box.top < view.bottom && box.width > 0 && !(img.complete && img.naturalWidth > 0)
-    }).length
-  })).toBe(0)
-}
-
-// Scrolls the page in view from top to bottom a window at a time, a screenshot at each stop.
-async function snapThrough(app: AppDriver, page: Page, name: string) {
-  const { scrollHeight, clientHeight } = await app.screen.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))
-  const stops = Math.max(1, Math.ceil(scrollHeight / clientHeight))
-  for (let i = 0; i < stops; i++) {
-    await app.screen.evaluate((el, top) => el.scrollTo(0, top), i * clientHeight)
-    await pictures(app)
-    await app.snap(`${name}-${i}`)
-  }
-}
-
-// Drags a finger across the element, right to left (or back), as a swipe on the phone.
-async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + Math.min(box.height / 2, 120)
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85]
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 8, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+// The channels whose document pages the screen asks for, in the order asked.
+function channelsAsked(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/getDocDataByPageAndChannelId')) asked.push(url.searchParams.get('channelId') ?? '')
+  })
+  return asked
 }
 
 const items = (block: Locator, tab: number) => block.locator(`[data-tab="${tab}"] [data-doc-id]`)
@@ -61,7 +33,7 @@ test.describe('the know tab', () => {
       await expect(items(screen.locator('[data-panel="documents"]'), 0)).toHaveCount(5)
       await expect(screen.locator('.link')).toHaveText(['国务院文件', '省政府文件', '市政府文件'])
       await expect(screen.getByText('主 办：澄岭特区人民政府', { exact: false })).toBeAttached()
-      await snapThrough(app, page, `know-${size.width}`)
+      await app.snapThrough(`know-${size.width}`)
     })
   }
 
@@ -84,21 +56,17 @@ test.describe('the know tab', () => {
   })
 
   test('the file panel loads its second tab when it is first shown', async ({ app, page }) => {
-    const asked: string[] = []
-    page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (url.pathname.endsWith('/getDocDataByPageAndChannelId')) asked.push(url.searchParams.get('channelId') ?? '')
-    })
+    const asked = channelsAsked(page)
     await app.open('pages/know/know')
     const file = app.screen.locator('[data-panel="file"]')
     await expect(items(file, 0).first()).toBeVisible()
     await expect(items(file, 1)).toHaveCount(0)
     expect(asked).not.toContain('5753317')
     await file.locator('.pane').first().scrollIntoViewIfNeeded()
-    await swipe(page, file.locator('.van-tabs__content'), 'left')
+    await app.swipe(file.locator('.van-tabs__content'), 'left')
     await expect(file.locator('.van-tab--active')).toHaveText('特区政府大事记')
     await expect(items(file, 1).first()).toBeVisible()
-    await pictures(app)
+    await app.picturesDrawn()
     await app.snap('know-file-second-tab')
     await file.locator('.van-tab').first().click()
     await file.locator('.van-tab').nth(1).click()
@@ -126,7 +94,7 @@ test.describe('the know tab', () => {
     await app.open('pages/know/know')
     const banner = app.screen.locator('.banner')
     for (const [index, caption] of ['澄岭梯田', '澄岭春光'].entries()) {
-      await swipe(page, banner, 'left')
+      await app.swipe(banner, 'left')
       await expect(banner.locator('.van-swipe__indicator').nth(index + 1)).toHaveClass(/van-swipe__indicator--active/)
       await page.waitForTimeout(600)
       await expect(banner.getByText(caption)).toBeInViewport()
@@ -135,20 +103,16 @@ test.describe('the know tab', () => {
   })
 
   test('the emergency panel fetches a tab again each time the swiper settles there', async ({ app, page }) => {
-    const asked: string[] = []
-    page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (url.pathname.endsWith('/getDocDataByPageAndChannelId')) asked.push(url.searchParams.get('channelId') ?? '')
-    })
+    const asked = channelsAsked(page)
     await app.open('pages/know/know')
     const emergency = app.screen.locator('[data-panel="emergency"]')
     await expect(items(emergency, 0).first()).toBeVisible()
     await emergency.locator('.pane').first().scrollIntoViewIfNeeded()
-    await swipe(page, emergency.locator('.van-tabs__content'), 'left')
+    await app.swipe(emergency.locator('.van-tabs__content'), 'left')
     await expect(emergency.locator('.van-tab--active')).toHaveText('回应关切')
     await expect(items(emergency, 1).first()).toBeVisible()
     await expect.poll(() => asked.filter((id) => id === '5753688').length).toBe(2)
-    await swipe(page, emergency.locator('.van-tabs__content'), 'right')
+    await app.swipe(emergency.locator('.van-tabs__content'), 'right')
     await expect(emergency.locator('.van-tab--active')).toHaveText('应急管理')
     await expect.poll(() => asked.filter((id) => id === '5753450').length).toBe(2)
     expect(asked.filter((id) => id === '5753688')).toHaveLength(2)
@@ -165,13 +129,13 @@ test.describe('the topic screens', () => {
       const policy = app.screen.locator('[data-panel="policy"]')
       await expect(items(policy, 0).first()).toBeVisible()
       await expect(app.screen.locator('.tab-header, .logo-bar, .sub-nav')).toHaveCount(0)
-      await pictures(app)
+      await app.picturesDrawn()
       await app.snap(`policy-${size.width}`)
 
       await app.open('pages/dynamic/dynamic')
       await expect(app.screen.locator('.rt-title-bar__title')).toHaveText('澄岭')
       await expect(items(app.screen.locator('[data-panel="dynamic"]'), 0).first()).toBeVisible()
-      await snapThrough(app, page, `dynamic-${size.width}`)
+      await app.snapThrough(`dynamic-${size.width}`)
 
       await app.open('pages/emergency/emergency')
       await expect(items(app.screen.locator('[data-panel="emergency"]'), 0).first()).toBeVisible()
@@ -181,7 +145,7 @@ test.describe('the topic screens', () => {
       await app.open('pages/news/news')
       await expect(app.screen.locator('.sample')).toHaveCount(8)
       await expect(app.screen.locator('.sub-nav .title')).toHaveText('澄岭要闻')
-      await snapThrough(app, page, `news-${size.width}`)
+      await app.snapThrough(`news-${size.width}`)
     })
   }
 
@@ -202,7 +166,7 @@ test.describe('the topic screens', () => {
     await expect(items(dynamic, 0).first()).toBeVisible()
     await dynamic.locator('.van-tab').nth(1).click()
     await expect(dynamic.locator('[data-tab="1"] .panel-empty')).toHaveText('暂无更多澄岭之窗的资讯了！')
-    await pictures(app)
+    await app.picturesDrawn()
     await app.snap('dynamic-empty-tab')
   })
 
@@ -210,7 +174,7 @@ test.describe('the topic screens', () => {
     await page.setViewportSize({ width: 360, height: 1400 })
     await app.open('pages/news/news')
     await expect(app.screen.locator('.news-footer')).toContainText('联系电话：')
-    await pictures(app)
+    await app.picturesDrawn()
     await app.snap('news-tall')
   })
 })

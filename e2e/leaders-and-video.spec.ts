@@ -81,10 +81,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
     test.use({ viewport: size })
     // Snapped once the pictures in view are drawn.
     const snap = async (app: AppDriver, name: string) => {
-      await expect.poll(() => app.screen.evaluate((screen) => {
-        const inView = (el: Element) => { const box = el.getBoundingClientRect(); return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth }
-        return Array.from(screen.querySelectorAll('.van-image')).filter(inView).every((image) => !image.querySelector('.van-image__loading'))
-      })).toBe(true)
+      await app.picturesDrawn()
       await app.snap(`${name}-${size.width}`)
     }
 

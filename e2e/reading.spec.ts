@@ -104,15 +104,7 @@ test.describe('reading on small phones', () => {
   const attachmentDoc = { id: 7000159, pageSource: '政府文件', channelId: 5753321, field: 'channelid' }
   // Nothing runs past the screen's width, and every picture in view has been drawn.
   async function looked(app: AppDriver, name: string) {
-    await expect.poll(() => app.screen.evaluate((el) => {
-      const inView = (node: Element) => {
-        const box = node.getBoundingClientRect()
-        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0
-      }
-      const waiting = Array.from(el.querySelectorAll('.van-image__loading')).filter(inView).length
-      const unfinished = Array.from(el.querySelectorAll('img')).filter((img) => inView(img) && !img.complete).length
-      return waiting + unfinished
-    })).toBe(0)
+    await app.picturesDrawn()
     const overflow = await app.screen.evaluate((el) => el.scrollWidth - el.clientWidth)
     expect(overflow).toBeLessThanOrEqual(0)
     await app.snap(name)
