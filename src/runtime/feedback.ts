@@ -1,5 +1,5 @@
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
-import { readonly, ref } from 'vue'
+import { ref } from 'vue'
 import './styles'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning'
@@ -59,8 +59,10 @@ export function showModal(opts: {
 
 const loadingInView = ref(false)
 
-/** Whether the loading indicator is up, so that a screen's own spinner can step aside for it. */
-export const loadingIndicatorShown = readonly(loadingInView)
+/** Whether the loading indicator is up, so that a screen's own spinner can step aside for it (reactive). */
+export function loadingIndicatorShown(): boolean {
+  return loadingInView.value
+}
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   loadingShown?.close()
