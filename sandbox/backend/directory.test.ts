@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { isMobileNumber, isWebAddress } from '../../src/frame/validate'
 import { buildSeed } from '../seed/index'
 import { callJson, startFixtureSandbox, type FixtureSandbox } from '../testkit'
 
@@ -19,7 +20,6 @@ const units = async (channelId: number) =>
 const leaders = async (channelId: number) =>
   (await callJson<{ data: Entry[] }>(sandbox.urls.backend, '/docData/getDocDataByChannelId', { query: { channelId } })).data
 
-const mobile = /^1[3-9]\d{9}$/
 const landline = /^0\d{3}-\d{7}$/
 
 describe('the office-number directory', () => {
@@ -36,7 +36,8 @@ describe('the office-number directory', () => {
     const portal = sandbox.urls.portal
     const kinds = all.map(({ subtitle, doclink }) => ({
       number: subtitle === '' ? 'empty' : [...subtitle].length === 5 ? 'five' : landline.test(subtitle) ? 'landline' : 'other',
-      site: doclink === '' ? 'empty' : doclink.startsWith(`${portal}/sites/`) ? (doclink.includes('?') ? 'copy with query' : 'copy') : /^https?:\/\//.test(doclink) ? 'elsewhere' : 'malformed',
+      // As the screen tells them apart: the web-address test first.
+      site: !isWebAddress(doclink) ? (doclink === '' ? 'empty' : 'malformed') : doclink.startsWith(`${portal}/sites/`) ? (doclink.includes('?') ? 'copy with query' : 'copy') : 'elsewhere',
     }))
     expect(new Set(kinds.map((k) => k.number))).toEqual(new Set(['empty', 'five', 'landline']))
     expect(new Set(kinds.map((k) => k.site))).toEqual(new Set(['empty', 'copy', 'copy with query', 'elsewhere', 'malformed']))
@@ -81,8 +82,8 @@ describe('the mobile phone book', () => {
         }
       }
     }
-    expect(numbers.every((n) => mobile.test(n) || landline.test(n))).toBe(true)
-    expect(numbers.some((n) => mobile.test(n))).toBe(true)
+    expect(numbers.every((n) => isMobileNumber(n) || landline.test(n))).toBe(true)
+    expect(numbers.some((n) => isMobileNumber(n))).toBe(true)
     expect(numbers.some((n) => landline.test(n))).toBe(true)
   })
 
