@@ -10,9 +10,9 @@ test.describe('leaders', () => {
     const names = panel.locator('.leader-page').first().locator('button.name')
     await expect(names.filter({ hasText: '周明远' })).toHaveCount(0)
     await expect(names.filter({ hasText: '欧\u00a0\u00a0\u00a0\u00a0阳振华' })).toHaveCount(1)
-    await panel.locator('.van-tab', { hasText: '政协领导' }).click()
+    await panel.locator('[role="tab"]', { hasText: '政协领导' }).click()
     await expect(panel.getByText('秘\u00a0\u00a0书\u00a0\u00a0长：')).toBeVisible()
-    await panel.locator('.van-tab', { hasText: '党委领导' }).click()
+    await panel.locator('[role="tab"]', { hasText: '党委领导' }).click()
     await panel.locator('.top-card').first().click()
     await expect(page).toHaveURL(/pages\/detail-leader\/detail-leader\?id=9100002/)
     await expect(app.screen.getByText('个人简历')).toBeVisible()
@@ -22,7 +22,7 @@ test.describe('leaders', () => {
   test('the tab strip\'s mark follows the swiper while it is dragged', async ({ app, page }) => {
     await app.open('pages/leader/leader')
     await expect(app.screen.locator('.top-name').first()).toBeVisible()
-    const mark = app.screen.locator('.indicator')
+    const mark = app.screen.locator('.swiper-tabs .mark')
     const markLeft = async () => (await mark.boundingBox())?.x ?? -1
     const atRest = await markLeft()
     const touch = await page.context().newCDPSession(page)
@@ -34,6 +34,9 @@ test.describe('leaders', () => {
     const dragged = await markLeft()
     expect(dragged).toBeGreaterThan(atRest + 20)
     await finger('touchEnd', 150)
+    await expect(app.screen.locator('[role="tab"][aria-selected="true"]')).toHaveText('人大领导')
+    const title = await app.screen.locator('[role="tab"]', { hasText: '人大领导' }).boundingBox()
+    await expect.poll(markLeft).toBeCloseTo(title?.x ?? 0, 0)
   })
 
   test('the leader list shows every leader of the group', async ({ app }) => {
@@ -89,7 +92,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
       await app.open('pages/leader/leader')
       await expect(app.screen.locator('.top-name').first()).toBeVisible()
       await snap(app, 'leader-page')
-      await app.screen.locator('.van-tab', { hasText: '政协领导' }).click()
+      await app.screen.locator('[role="tab"]', { hasText: '政协领导' }).click()
       const secretaries = app.screen.getByText('秘\u00a0\u00a0书\u00a0\u00a0长：')
       // the swiper has come to rest on the tab
       await expect.poll(async () => Math.round((await secretaries.boundingBox())?.x ?? -1)).toBe(12)

@@ -1,5 +1,5 @@
 // Every page of the app by path: opening a page that does not exist does not compile.
-import { buildUrl, log, navigateTo, switchTab, type QueryValue } from '@/runtime'
+import { buildUrl, currentPages, log, navigateBack, navigateTo, switchTab, type QueryValue } from '@/runtime'
 
 export const pagePaths = [
   'pages/test/test', 'pages/footer/footer', 'pages/tabbar/tabbar',
@@ -49,4 +49,13 @@ export function openPage(path: PagePath, query?: PageQuery): Promise<void> {
 /** Shows a tab screen; one this build cannot load (offline, say) leaves the screen as it is. */
 export function openTab(path: TabPath): Promise<void> {
   return switchTab(path).catch((error: unknown) => log.warn('cannot switch to', path, error))
+}
+
+/** Back one page; a page opened alone (by its address) has none below, so the home screen shows instead. */
+export function goBack(): Promise<void> {
+  if (currentPages().length > 1) {
+    navigateBack()
+    return Promise.resolve()
+  }
+  return openTab('pages/index/index')
 }
