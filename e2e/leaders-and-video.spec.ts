@@ -16,7 +16,17 @@ test.describe('leaders', () => {
     await panel.locator('.top-card').first().click()
     await expect(page).toHaveURL(/pages\/detail-leader\/detail-leader\?id=9100002/)
     await expect(app.screen.getByText('个人简历')).toBeVisible()
+    // the résumé's wide table keeps its width and scrolls sideways inside its box, not the screen
+    const resume = app.screen.locator('.resume')
+    const widths = await resume.evaluate((el) => ({ box: el.clientWidth, content: el.scrollWidth, table: el.querySelector('table')?.offsetWidth ?? 0 }))
+    expect(widths.table).toBeGreaterThanOrEqual(680)
+    expect(widths.content).toBeGreaterThan(widths.box)
+    expect(await app.screen.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+    await resume.locator('table').scrollIntoViewIfNeeded()
     await app.snap('leader-detail')
+    await resume.evaluate((el) => { el.scrollLeft = el.scrollWidth })
+    expect(await resume.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    await app.snap('leader-detail-resume-scrolled')
   })
 
   test('the tab strip\'s mark follows the swiper while it is dragged', async ({ app, page }) => {

@@ -300,6 +300,18 @@ describe('the document detail', () => {
     expect([http.calls(file).length, http.calls(second).length]).toEqual([1, 1])
   })
 
+  it('downloads the file of an attachment link written without quotes', async () => {
+    const http = backend()
+    http.on('GET', paths.doc, ok({ doc: { ...doc(501), content: `<p><a href=${file} title=植树计划>植树计划</a></p>` } }))
+    http.on('GET', file, { body: 'DOC' })
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { wrapper } = await mountPage(Detail, opened)
+    expect(wrapper.find('.body a').attributes()).toMatchObject({ href: '#', title: file })
+    await wrapper.find('.body a').trigger('click')
+    await later(0)
+    expect(http.calls(file)).toHaveLength(1)
+  })
+
   it('leaves out neighbours and related records that carry no id', async () => {
     const http = backend()
     http.on('GET', paths.doc, ok({ doc: doc(501), up: { doctitle: '无编号' }, down: doc(502) }))
