@@ -70,6 +70,7 @@ export function useDocumentDetail() {
     const load = ++documentLoads
     flags.favourite.value = false
     const { userId, userType } = userParams(user.value)
+    // the footprint's answer is not used, and the document does not wait for it
     void app.saveUserFootprint(userId, userType, docId, screen.pageSource, '')
     let answer
     try {
