@@ -43,7 +43,9 @@ test.describe('leaders', () => {
     // a third of the way to the second tab, the mark stands between the two titles
     const dragged = await markLeft()
     expect(dragged).toBeGreaterThan(atRest + 20)
-    await finger('touchEnd', 150)
+    // past half the page the swiper goes on to the next one, however slowly the finger moved
+    for (let x = 140; x >= 60; x -= 10) await finger('touchMove', x)
+    await finger('touchEnd', 60)
     await expect(app.screen.locator('[role="tab"][aria-selected="true"]')).toHaveText('人大领导')
     const title = await app.screen.locator('[role="tab"]', { hasText: '人大领导' }).boundingBox()
     await expect.poll(markLeft).toBeCloseTo(title?.x ?? 0, 0)
@@ -68,7 +70,8 @@ test.describe('video news', () => {
     await app.screen.locator('.video').first().click()
     await expect(page).toHaveURL(/pages\/detailVideo\/detailVideo/)
     const video = app.screen.locator('video')
-    await expect(video).toBeAttached()
+    // played once the stream has been given to the player and its first data is in
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(1)
     await video.evaluate((el: HTMLVideoElement) => {
       el.muted = true
       return el.play()
@@ -130,6 +133,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
       await app.open('pages/detailVideo/detailVideo', { id: 7000938, pageSource: '视频新闻', channelId: 5753279 })
       const video = app.screen.locator('video')
       await expect(app.screen.locator('.actions')).toBeVisible()
+      await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(1)
       await video.evaluate((el: HTMLVideoElement) => {
         el.muted = true
         return el.play()

@@ -193,6 +193,13 @@ test.describe('reading on small phones', () => {
       await looked(app, `detail-guest-${tag}`)
       await toTheEnd(app)
       await looked(app, `detail-guest-end-${tag}`)
+
+      await app.open('pages/detail/detail', { id: 7000024, pageSource: '澄岭要闻', channelId: 5753278, field: 'channelid' })
+      await expect(screen.locator('.body')).toContainText('此层试图覆盖整个屏幕')
+      await looked(app, `detail-covering-body-${tag}`)
+      await app.open('pages/detail/detail', { id: 1, pageSource: '澄岭要闻', channelId: 5753278 })
+      await expect(screen.locator('.missing-content')).toBeVisible()
+      await looked(app, `detail-not-found-${tag}`)
     })
 
     test(`a signed-in reader's detail fits ${tag}`, async ({ app, page }) => {

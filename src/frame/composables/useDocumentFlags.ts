@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { delCollecByDocId, delMyRssByChannelId, isCollectByDocId, isRessByChannelId, type Id } from '../api/personal'
 import { isDone, isTruthyData } from '../api/read'
-import type { UserRecord } from '../api/types'
+import type { Envelope, UserRecord } from '../api/types'
 import { useAppObject } from '../app'
 import { userParams } from '../session'
 
@@ -41,34 +41,24 @@ export function useDocumentFlags(opts: DocumentFlagsOptions): DocumentFlags {
   const favourite = ref(false)
   const subscribed = ref(false)
   const saving = ref(false)
-  let favouriteChecks = 0
-  let subscriptionChecks = 0
-
-  async function checkFavourite(): Promise<void> {
-    const docId = opts.docId()
-    if (docId === null) return
-    const ticket = ++favouriteChecks
-    const { userId, userType } = userParams(opts.user.value)
-    try {
-      const answer = await isCollectByDocId(docId, userId, userType)
-      if (ticket === favouriteChecks && isTruthyData(answer)) favourite.value = true
-    } catch {
-      // the flag stays as it was
+  // A check of one flag: a true answer switches it on, unless a newer check has been asked since.
+  function flagCheck(flag: Ref<boolean>, target: () => Id | null, ask: (id: Id, userId: Id, userType: Id) => Promise<Envelope<unknown>>) {
+    let latest = 0
+    return async (): Promise<void> => {
+      const id = target()
+      if (id === null) return
+      const ticket = ++latest
+      const { userId, userType } = userParams(opts.user.value)
+      try {
+        const answer = await ask(id, userId, userType)
+        if (ticket === latest && isTruthyData(answer)) flag.value = true
+      } catch {
+        // the flag stays as it was
+      }
     }
   }
-
-  async function checkSubscribed(): Promise<void> {
-    const channelId = opts.channel()
-    if (channelId === null) return
-    const ticket = ++subscriptionChecks
-    const { userId, userType } = userParams(opts.user.value)
-    try {
-      const answer = await isRessByChannelId(channelId, userId, userType)
-      if (ticket === subscriptionChecks && isTruthyData(answer)) subscribed.value = true
-    } catch {
-      // the flag stays as it was
-    }
-  }
+  const checkFavourite = flagCheck(favourite, opts.docId, isCollectByDocId)
+  const checkSubscribed = flagCheck(subscribed, opts.channel, isRessByChannelId)
 
   async function check(): Promise<void> {
     await Promise.all([checkFavourite(), checkSubscribed()])
