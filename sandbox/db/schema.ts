@@ -86,6 +86,15 @@ const migrations: readonly string[] = [
     UNIQUE (userId, channelid)
   );
   `,
+  `
+  CREATE TABLE captchas (
+    scope TEXT NOT NULL,
+    session TEXT NOT NULL,
+    text TEXT NOT NULL,
+    issuedAt INTEGER NOT NULL,
+    PRIMARY KEY (scope, session)
+  );
+  `,
 ]
 
 export const schemaVersion = migrations.length

@@ -1,0 +1,42 @@
+import type Database from 'better-sqlite3'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { issueCaptcha, peekCaptcha, takeCaptcha } from '../db/captchas'
+import { captchaJpeg, captchaText } from '../media/captcha'
+import { ensureSession, sessionOf } from './session'
+
+/**
+ * Captchas of one service: each picture is drawn for the request's JSESSIONID session (opened when
+ * the request has none) and checked, once, against what a later request of that session typed.
+ */
+export interface Captchas {
+  /** Answers a new captcha picture for the request's session. */
+  send(request: FastifyRequest, reply: FastifyReply): FastifyReply
+  /** Whether the request's session holds the typed captcha; it is used up either way. */
+  check(request: FastifyRequest, typed: unknown): boolean
+}
+
+export function captchasOf(db: Database.Database, scope: string): Captchas {
+  return {
+    send(request, reply) {
+      const session = ensureSession(request, reply)
+      const text = captchaText()
+      issueCaptcha(db, scope, session, text)
+      return reply.header('Cache-Control', 'no-store').type('image/jpeg').send(captchaJpeg(text))
+    },
+    check(request, typed) {
+      return takeCaptcha(db, scope, sessionOf(request), typed)
+    },
+  }
+}
+
+/**
+ * For tests only: `GET /__sandbox/captcha?session=<JSESSIONID>` reads the session's captcha text
+ * (register it only when the debug address is on).
+ */
+export function registerCaptchaDebug(app: FastifyInstance, db: Database.Database, scope: string): void {
+  app.get<{ Querystring: { session?: string } }>('/__sandbox/captcha', async (request, reply) => {
+    const text = request.query.session ? peekCaptcha(db, scope, request.query.session) : undefined
+    if (!text) return reply.code(404).send({ code: 404, msg: '没有这个会话的验证码' })
+    return { code: 0, msg: 'success', data: { text } }
+  })
+}
