@@ -1,5 +1,5 @@
 // Opening pages by path: a path that is not in the page table does not compile.
-import { buildUrl, log, navigateTo, switchTab, type QueryValue } from '@/runtime'
+import { buildUrl, currentPages, log, navigateBack, navigateTo, switchTab, type QueryValue } from '@/runtime'
 import type { PagePath } from './pagePaths'
 
 export { pagePaths, type PagePath } from './pagePaths'
@@ -23,4 +23,13 @@ export function openPage(path: PagePath, query?: PageQuery): Promise<void> {
 /** Shows a tab screen; one this build cannot load (offline, say) leaves the screen as it is. */
 export function openTab(path: TabPath): Promise<void> {
   return switchTab(path).catch((error: unknown) => log.warn('cannot switch to', path, error))
+}
+
+/** Back one page; a page opened alone (by its address) has none below, so the home screen shows instead. */
+export function goBack(): Promise<void> {
+  if (currentPages().length > 1) {
+    navigateBack()
+    return Promise.resolve()
+  }
+  return openTab('pages/index/index')
 }

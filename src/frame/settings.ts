@@ -16,6 +16,7 @@
 // | letterAppKey            | VITE_LETTER_APP_KEY             | JMW                                             |
 // | officeViewerPrefix      | VITE_OFFICE_VIEWER_PREFIX       | <portalBase>/office/view?src=                   |
 // | noticesPath             | VITE_NOTICES_PATH               | /newsite/zwdt_5753277/gsgg_5753281/             |
+// | portalPublicBase        | VITE_PORTAL_PUBLIC_BASE         | https://www.chengling.gov.example               |
 // | stateCouncilDocsUrl     | VITE_STATE_COUNCIL_DOCS_URL     | the national government's policy library        |
 // | provinceDocsUrl         | VITE_PROVINCE_DOCS_URL          | the provincial government's documents page      |
 // | cityDocsUrl             | VITE_CITY_DOCS_URL              | the city government's documents page            |
@@ -71,8 +72,13 @@ export interface Settings {
   readonly letterAppKey: string
   /** The online office viewer's address up to and including "?src=". */
   readonly officeViewerPrefix: string
-  /** The notices page under the portal base, shared as a document's link. */
+  /** The notices page under the portal's public address, shared as a document's link. */
   readonly noticesPath: string
+  /**
+   * The district portal's public address (scheme and host), for links that leave the app: a shared
+   * link must open for whoever receives it, so it cannot be one of the app's relay paths.
+   */
+  readonly portalPublicBase: string
   readonly stateCouncilDocsUrl: string
   readonly provinceDocsUrl: string
   readonly cityDocsUrl: string
@@ -101,6 +107,7 @@ export const settings: Settings = Object.freeze({
   letterAppKey: fromEnv('LETTER_APP_KEY', 'JMW'),
   officeViewerPrefix: fromEnv('OFFICE_VIEWER_PREFIX', `${portalBase}/office/view?src=`),
   noticesPath: fromEnv('NOTICES_PATH', '/newsite/zwdt_5753277/gsgg_5753281/'),
+  portalPublicBase: fromEnv('PORTAL_PUBLIC_BASE', 'https://www.chengling.gov.example'),
   stateCouncilDocsUrl: fromEnv('STATE_COUNCIL_DOCS_URL', 'https://www.gov.cn/zhengce/zhengceku/'),
   provinceDocsUrl: fromEnv('PROVINCE_DOCS_URL', 'https://www.province.gov.example/zwgk/zfwj/'),
   cityDocsUrl: fromEnv('CITY_DOCS_URL', 'https://www.city.gov.example/zwgk/zfwj/'),
