@@ -39,7 +39,10 @@ export function fixtureSeed(): Seed {
       { id: 3, channelid: 500, channelname: '政府领导', leadname: '王三', position: '秘书长', leadwork: '协助', leadimg: '', orders: 3, docid: 99, leadrecord: '<p>简历三</p>', sort: 3 },
     ],
     subscriptionCatalogue: [201, 100],
-    demoUser: { profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2 },
+    demoUser: {
+      profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2,
+      signon: { password: 'Demo@2024', mobile: '13800000000', cardNo: '520000199001010028' },
+    },
     backendFiles: [file('files/covers/1.png', 'image/png', 'png-bytes')],
     portalFiles: [file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes')],
     videoFiles: [

@@ -1,5 +1,4 @@
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+import { escapeHtml } from '../shared/html'
 
 /** The portal's notices page: the titles and dates of the latest notices. */
 export function noticesPage(notices: readonly { doctitle: string; docreltime: string }[]): string {

@@ -4,6 +4,7 @@ import { listDocs } from '../backend/documents'
 import { FileSet, sendFile } from '../files'
 import { noticesPage } from './notices'
 import { viewerTarget } from './officeViewer'
+import { registerPortalUser } from './user'
 
 const noticesPath = 'newsite/zwdt_5753277/gsgg_5753281/'
 const noticesChannel = 5753281
@@ -11,6 +12,7 @@ const noticesChannel = 5753281
 /** The district portal's files: attachment icons and files, the notices page and the office viewer. */
 export function registerPortal(app: FastifyInstance, { db, seed }: ServiceContext): void {
   const files = new FileSet(seed.portalFiles)
+  registerPortalUser(app, db)
 
   app.get<{ Querystring: { src?: string } }>('/office/view', async (request, reply) => {
     const target = viewerTarget(request.query.src)
