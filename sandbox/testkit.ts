@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Seed, SeedDoc } from './seed/types'
-import { startSandbox, type Service } from './server'
+import { startSandbox, type SandboxOptions, type Service } from './server'
 
 const doc = (id: number, channelid: number, doctitle: string, docreltime: string, sort = 1): SeedDoc => ({
   id, channelid, doctitle, docreltime, newssource: '测试来源', docCover: null, description: `摘要${id}`, content: `<p>正文${id}</p>`, sort,
@@ -55,12 +55,12 @@ export function fixtureSeed(): Seed {
 
 export interface FixtureSandbox { urls: Record<Service, string>; dataFile: string; close(): Promise<void> }
 
-/** A sandbox on free ports over a new temporary database, with the debug address on. */
-export async function startFixtureSandbox(dataFile?: string): Promise<FixtureSandbox> {
+/** A sandbox on free ports over a new temporary database, with the debug address on (and the given log and SMS outbox). */
+export async function startFixtureSandbox(dataFile?: string, outputs: Pick<SandboxOptions, 'log' | 'smsOutbox'> = {}): Promise<FixtureSandbox> {
   const dir = dataFile ? undefined : mkdtempSync(join(tmpdir(), 'sandbox-test-'))
   const file = dataFile ?? join(dir ?? '', 'sandbox.sqlite')
   const ports = { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
-  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed: fixtureSeed() })
+  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed: fixtureSeed(), ...outputs })
   return {
     urls: sandbox.urls,
     dataFile: file,

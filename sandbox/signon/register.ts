@@ -7,15 +7,13 @@ import { sessionOf } from '../shared/session'
 import { field, formOf, jsonOf, queryOf } from './body'
 import { homeProvince, identityCardType } from './client'
 import { hashPassword } from './passwords'
-import { identityCardOf, isLoginName, isMobile, isStrongPassword, isTimeStamp } from './rules'
+import { identityCardOf, isLoginName, isMobile, isStrongPassword, isTimeStamp, weakPassword } from './rules'
 import { wrongCaptcha, type SendSms } from './send'
 import { checkSmsCode, smsRefusal } from './sms'
 
 interface RegistrationAnswer { state: 0 | 1; statusCode: number; msg: string }
 
 const refuse = (msg: string): RegistrationAnswer => ({ state: 0, statusCode: 400, msg })
-
-export const weakPassword = '密码须为8-20位，且包含大写字母、小写字母、数字和特殊字符中的任意三种'
 
 const takenMessages = { loginName: '该用户账号已被注册', cardNo: '该证件号码已被注册', mobile: '该手机号码已注册' } as const
 

@@ -6,6 +6,8 @@ export const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text)
 /** Starts with a letter; 4 to 30 letters, digits or underscores. */
 export const isLoginName = (text: string): boolean => /^[A-Za-z][A-Za-z0-9_]{3,29}$/.test(text)
 
+export const weakPassword = '密码须为8-20位，且包含大写字母、小写字母、数字和特殊字符中的任意三种'
+
 /** 8 to 20 visible ASCII characters of at least three kinds: upper case, lower case, digits, others. */
 export function isStrongPassword(text: string): boolean {
   if (!/^[\x21-\x7e]{8,20}$/.test(text)) return false
