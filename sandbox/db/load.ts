@@ -1,13 +1,12 @@
 import type Database from 'better-sqlite3'
 import type { Seed } from '../seed/types'
 import { readMeta, writeMeta } from './schema'
-import { homeProvince, identityCardType } from '../signon/client'
-import { hashPasswordSync } from '../signon/passwords'
-import { createAccount } from './accounts'
-import { createUser, loginNameOf, profileField } from './users'
+import { seedSignon } from '../signon/seed'
+import { createUser, loginNameOf } from './users'
 
 /** Fills a freshly migrated database with the seed; a database that was seeded before is left as it is. */
 export function loadSeed(db: Database.Database, seed: Seed): void {
+  seedSignon(db, seed)
   if (readMeta(db, 'seeded') === '1') return
   db.transaction(() => {
     const channel = db.prepare('INSERT INTO channels (channelid, channelname, parentid, position) VALUES (?, ?, ?, ?)')
@@ -28,11 +27,6 @@ export function loadSeed(db: Database.Database, seed: Seed): void {
     const loginName = loginNameOf(demo.profile)
     if (!loginName) throw new Error('the demo account profile has no login name (LOGIN_NAME)')
     createUser(db, { loginName, userName: demo.userName, userType: demo.userType, profile: demo.profile })
-    const email = profileField(demo.profile, 'email')
-    createAccount(db, {
-      loginName, passwordHash: hashPasswordSync(demo.signon.password), name: demo.userName, cardType: identityCardType, cardNo: demo.signon.cardNo,
-      mobile: demo.signon.mobile, email: typeof email === 'string' ? email : '', province: homeProvince, userType: demo.userType,
-    })
 
     writeMeta(db, 'seeded', '1')
   })()
