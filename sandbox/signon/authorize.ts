@@ -40,7 +40,7 @@ export function registerAuthorize(app: FastifyInstance, db: Database.Database, s
       return sendPage(reply, signInPage('/oauth/authorize', again, '会话已过期，请重新登录'))
     }
     const check = field(form, 'third') === 'MOBILE' ? smsSignIn(db, session, form) : await checkPassword(db, field(form, 'username'), form.password ?? '')
-    if (!check.ok) return sendPage(reply, signInPage('/oauth/authorize', again, check.message))
+    if (!check.ok) return sendPage(reply, signInPage('/oauth/authorize', again, check.message, field(form, 'username')))
     const assertion = randomBytes(32).toString('hex')
     issueAssertion(db, assertion, session, check.account.id, Date.now())
     return sendPage(reply, assertionPage(assertion, field(form, 'goto')))

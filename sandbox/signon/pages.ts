@@ -8,6 +8,7 @@ export const serviceName = '衡渚统一身份认证'
 const style = `body{margin:0;font-family:"Noto Sans CJK SC",sans-serif;background:#f2f5f9;color:#333}
 header{background:#1d4f91;color:#fff;padding:14px 16px;font-size:18px}
 main{max-width:420px;margin:16px auto;padding:20px 16px;background:#fff;border-radius:8px}
+@media (max-width:452px){main{margin:12px}}
 h1{font-size:18px;margin:0 0 16px}
 label{display:block;margin:12px 0 4px;font-size:14px;color:#666}
 input[type=text],input[type=password]{box-sizing:border-box;width:100%;height:44px;padding:0 12px;border:1px solid #ccd5e0;border-radius:4px;font-size:16px}
@@ -46,12 +47,12 @@ ${errorLines}${main}
 const hidden = (fields: Readonly<Record<string, string>>): string =>
   Object.entries(fields).map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`).join('\n')
 
-/** The sign-in page, posting back to `action` with the given hidden fields. */
-export function signInPage(action: string, fields: Readonly<Record<string, string>>, error?: string): string {
+/** The sign-in page, posting back to `action` with the given hidden fields (and the account name typed before). */
+export function signInPage(action: string, fields: Readonly<Record<string, string>>, error?: string, username = ''): string {
   return page('用户登录', `<form method="post" action="${escapeHtml(action)}">
 ${hidden(fields)}
 <label for="username">用户名</label>
-<input id="username" type="text" name="username" placeholder="用户名、手机号码、身份证号" autocomplete="username">
+<input id="username" type="text" name="username" value="${escapeHtml(username)}" placeholder="用户名、手机号码、身份证号" autocomplete="username">
 <label for="password">密码</label>
 <input id="password" type="password" name="password" placeholder="请输入密码" autocomplete="current-password">
 <button type="submit">登录</button>

@@ -41,6 +41,7 @@ describe("the service's web sign-in", () => {
     const wrong = await post(signon, '/sso/login', signInForm('Wrong@2024'))
     expect([wrong.status, wrong.location]).toEqual([200, null])
     expect(readPattern(wrong.text, recoveryPatterns.errorMsg)).toBe('用户名或密码错误')
+    expect(wrong.text).toContain('name="username" value="demo"')
 
     const right = await post(signon, '/sso/login', signInForm(demo.password, `${page}?stale=1#top`))
     expect(right.status).toBe(302)

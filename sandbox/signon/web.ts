@@ -53,7 +53,7 @@ export function registerWebSignIn(app: FastifyInstance, db: Database.Database): 
     const problem = requestProblem(form)
     if (problem) return sendPage(reply, errorPage('用户登录', problem), 400)
     const check = await checkPassword(db, field(form, 'username'), form.password ?? '')
-    if (!check.ok) return sendPage(reply, signInPage('login', signInFields(form), check.message))
+    if (!check.ok) return sendPage(reply, signInPage('login', signInFields(form), check.message, field(form, 'username')))
     const session = ensureSession(request, reply)
     signIn(db, session, check.account.id, Date.now())
     const goto = returnAddress(field(form, 'goto'))
