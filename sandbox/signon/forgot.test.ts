@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fixtureSeed, startFixtureSandbox, type FixtureSandbox } from '../testkit'
-import { assertionOf, captcha, captured, json, passwordSignIn, post, readPattern, recoveryPatterns, smsCode } from './testkit'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fixtureSeed } from '../testkit'
+import { assertionOf, captcha, captured, json, passwordSignIn, post, readPattern, recoveryPatterns, smsCode, useFixtureSandbox } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
-let sandbox: FixtureSandbox
+const sandbox = useFixtureSandbox()
 let signon: string
-
-beforeAll(async () => {
-  sandbox = await startFixtureSandbox()
+beforeAll(() => {
   signon = sandbox.urls.signon
 })
-afterAll(() => sandbox.close())
 
 // The recovery screen's Content-Types, as it sends them.
 const step2Type = 'application/x-www-form-urlencoded;charset=utf-8;'

@@ -1,18 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs'
 import Database from 'better-sqlite3'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fixtureSeed, startFixtureSandbox, type FixtureSandbox } from '../testkit'
-import { assertionOf, captcha, finishSignIn, json, passwordSignIn, post, register, registrationForm, smsCode, type NewAccount } from './testkit'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fixtureSeed } from '../testkit'
+import { assertionOf, captcha, finishSignIn, json, passwordSignIn, post, register, registrationForm, smsCode, type NewAccount, useFixtureSandbox } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
-let sandbox: FixtureSandbox
+const sandbox = useFixtureSandbox()
 let signon: string
-
-beforeAll(async () => {
-  sandbox = await startFixtureSandbox()
+beforeAll(() => {
   signon = sandbox.urls.signon
 })
-afterAll(() => sandbox.close())
 
 const cards = ['440304198506151210', '440304198506151229', '440304198506151237']
 const account = (n: 1 | 2 | 3): NewAccount => ({ username: `resident${n}`, password: `Chengling#${n}`, name: '李小龙', cardno: cards[n - 1], mobile: `1360000000${n}` })

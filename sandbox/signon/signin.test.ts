@@ -1,21 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { fixtureSeed, startFixtureSandbox, syncUser, type FixtureSandbox } from '../testkit'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fixtureSeed, syncUser } from '../testkit'
 import {
   assertionOf, authorizeFields, captcha, captured, finishSignIn, get, json, passwordSignIn, post, readPattern, recoveryPatterns, register,
-  sessionIdOf, smsCode,
+  sessionIdOf, smsCode, useFixtureSandbox,
 } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
-let sandbox: FixtureSandbox
-let signon: string
 const logLines: string[] = []
 const outbox: string[] = []
-
-beforeAll(async () => {
-  sandbox = await startFixtureSandbox(undefined, { log: (line) => logLines.push(line), smsOutbox: (line) => outbox.push(line) })
+const sandbox = useFixtureSandbox({ log: (line) => logLines.push(line), smsOutbox: (line) => outbox.push(line) })
+let signon: string
+beforeAll(() => {
   signon = sandbox.urls.signon
 })
-afterAll(() => sandbox.close())
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,6 +1,22 @@
-import type { Service } from '../server'
+import { afterAll, beforeAll } from 'vitest'
+import type { SandboxOptions, Service } from '../server'
+import { startFixtureSandbox, type FixtureSandbox } from '../testkit'
 
 // What the app does against the sign-on stand-in, step by step, for the server tests.
+
+/** One fixture sandbox for the tests of a file: started before them, closed after them. */
+export function useFixtureSandbox(outputs: Pick<SandboxOptions, 'log' | 'smsOutbox'> = {}): { readonly urls: Record<Service, string>; readonly dataFile: string } {
+  let sandbox: FixtureSandbox | undefined
+  beforeAll(async () => {
+    sandbox = await startFixtureSandbox(undefined, outputs)
+  })
+  afterAll(() => sandbox?.close())
+  const started = (): FixtureSandbox => {
+    if (!sandbox) throw new Error('the fixture sandbox has not started')
+    return sandbox
+  }
+  return { get urls() { return started().urls }, get dataFile() { return started().dataFile } }
+}
 
 /** The Content-Type the app's sign-on calls send, trailing semicolon included. */
 export const formType = 'application/x-www-form-urlencoded;charset=utf-8;'

@@ -1,18 +1,15 @@
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fixtureSeed, startFixtureSandbox, syncUser, type FixtureSandbox } from '../testkit'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fixtureSeed, syncUser } from '../testkit'
 import { sandboxClientSecret } from './secret'
-import { get, json, post, readPattern, recoveryPatterns } from './testkit'
+import { get, json, post, readPattern, recoveryPatterns, useFixtureSandbox } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
-let sandbox: FixtureSandbox
+const sandbox = useFixtureSandbox()
 let signon: string
-
-beforeAll(async () => {
-  sandbox = await startFixtureSandbox()
+beforeAll(() => {
   signon = sandbox.urls.signon
 })
-afterAll(() => sandbox.close())
 
 const page = 'http://127.0.0.1:8080/static/login/index.html'
 const signInQuery = `utype=0&redirect=istrue&client_id=CHENGLING&goto=${page}`
