@@ -4,6 +4,7 @@ import { listDocs } from '../backend/documents'
 import { FileSet, sendFile } from '../files'
 import { noticesPage } from './notices'
 import { viewerTarget } from './officeViewer'
+import { registerStandInPages } from './pages'
 import { registerPortalUser } from './user'
 
 const noticesPath = 'newsite/zwdt_5753277/gsgg_5753281/'
@@ -12,6 +13,7 @@ const noticesChannel = 5753281
 /** The district portal's files: attachment icons and files, the notices page and the office viewer. */
 export function registerPortal(app: FastifyInstance, { db, seed }: ServiceContext): void {
   const files = new FileSet(seed.portalFiles)
+  registerStandInPages(app, db)
   registerPortalUser(app, db)
 
   app.get<{ Querystring: { src?: string } }>('/office/view', async (request, reply) => {

@@ -5,6 +5,7 @@ import { catalogue } from './catalogue'
 import { buildChannelTree } from './channels'
 import { channelDocs, type ChannelPlan, type Context, type CoverKind, type DraftDoc } from './docs'
 import { buildLeaders, leaderNames } from './leaders'
+import { matrixFiles } from './matrix'
 import { createRandom } from './random'
 import { attachmentDocs, attachmentHtml, letterNotes, videoDocs } from './special'
 import { buildTelephone, officeRoot, phoneBookRoot } from './telephone'
@@ -111,7 +112,7 @@ export function buildSeed(): Seed {
     subscriptionCatalogue,
     demoUser,
     backendFiles,
-    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment)))],
+    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...matrixFiles()],
     videoFiles: sampleVideoFiles(),
   }
 }

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../shared/html'
+import { escapeHtml } from '../portal/html'
 
 // The sign-on service's HTML pages. A page that reports a refusal carries it twice: shown to the
 // reader, and as the script value `var errorMsg = "...";` that the service's own page script reads.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { SandboxOptions, Service } from '../server'
-import { startFixtureSandbox, type FixtureSandbox } from '../testkit'
+import { fixtureSeed, startFixtureSandbox, type FixtureSandbox } from '../testkit'
 
 // What the app does against the sign-on stand-in, step by step, for the server tests.
 
@@ -8,7 +8,7 @@ import { startFixtureSandbox, type FixtureSandbox } from '../testkit'
 export function useFixtureSandbox(outputs: Pick<SandboxOptions, 'log' | 'smsOutbox'> = {}): { readonly urls: Record<Service, string>; readonly dataFile: string } {
   let sandbox: FixtureSandbox | undefined
   beforeAll(async () => {
-    sandbox = await startFixtureSandbox(undefined, outputs)
+    sandbox = await startFixtureSandbox(undefined, fixtureSeed(), outputs)
   })
   afterAll(() => sandbox?.close())
   const started = (): FixtureSandbox => {
