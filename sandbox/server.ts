@@ -4,10 +4,13 @@ import formbody from '@fastify/formbody'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackend } from './backend/routes'
+import { registerCentre } from './centre/routes'
 import { openDatabase } from './db/open'
 import { registerFaultSwitch } from './faults'
 import { registerPortal } from './portal/routes'
 import type { Seed } from './seed/types'
+import { registerSignon } from './signon/routes'
+import type { SmsOutbox } from './signon/sms'
 import { registerVideo } from './video/routes'
 
 export type Service = 'backend' | 'portal' | 'city' | 'signon' | 'centre' | 'video'
@@ -31,6 +34,8 @@ export interface SandboxOptions {
   seed?: Seed
   /** The key the Video media server issued to the app. */
   videoAppKey?: string
+  /** Where the text messages of the sign-on stand-in go (a person's console); default nowhere. */
+  smsOutbox?: SmsOutbox
 }
 
 /** What every service's routes may use. */
@@ -39,6 +44,7 @@ export interface ServiceContext {
   seed: Seed
   debug: boolean
   settings: { videoAppKey: string }
+  smsOutbox: SmsOutbox
   /** Where each stand-in listens, filled in as they start: the addresses the sandbox gives out for its own pages. */
   addresses: Partial<Record<Service, string>>
 }
@@ -48,6 +54,8 @@ type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
 const routesOf: Partial<Record<Service, RegisterRoutes>> = {
   backend: registerBackend,
   portal: registerPortal,
+  signon: registerSignon,
+  centre: registerCentre,
   video: registerVideo,
 }
 
@@ -76,7 +84,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
   const seed = opts.seed ?? (await import('./seed/index')).buildSeed()
   const db = openDatabase(opts.dataFile ?? defaultDataFile, seed)
   const addresses: Partial<Record<Service, string>> = {}
-  const ctx: ServiceContext = { db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq' }, addresses }
+  const ctx: ServiceContext = {
+    db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq' }, smsOutbox: opts.smsOutbox ?? (() => undefined), addresses,
+  }
 
   const apps: FastifyInstance[] = []
   const close = async (): Promise<void> => {

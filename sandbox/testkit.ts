@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Seed, SeedDoc } from './seed/types'
-import { startSandbox, type Service } from './server'
+import { startSandbox, type SandboxOptions, type Service } from './server'
 
 const doc = (id: number, channelid: number, doctitle: string, docreltime: string, sort = 1): SeedDoc => ({
   id, channelid, doctitle, docreltime, newssource: '测试来源', docCover: null, description: `摘要${id}`, content: `<p>正文${id}</p>`, sort,
@@ -39,7 +39,10 @@ export function fixtureSeed(): Seed {
       { id: 3, channelid: 500, channelname: '政府领导', leadname: '王三', position: '秘书长', leadwork: '协助', leadimg: '', orders: 3, docid: 99, leadrecord: '<p>简历三</p>', sort: 3 },
     ],
     subscriptionCatalogue: [201, 100],
-    demoUser: { profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2 },
+    demoUser: {
+      profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2,
+      signon: { password: 'Demo@2024', mobile: '13800000000', cardNo: '520000199001010028' },
+    },
     backendFiles: [file('files/covers/1.png', 'image/png', 'png-bytes')],
     portalFiles: [file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes')],
     videoFiles: [
@@ -52,12 +55,12 @@ export function fixtureSeed(): Seed {
 
 export interface FixtureSandbox { urls: Record<Service, string>; dataFile: string; close(): Promise<void> }
 
-/** A sandbox on free ports over a new temporary database, with the debug address on (the fixture seed unless another is given). */
-export async function startFixtureSandbox(dataFile?: string, seed: Seed = fixtureSeed()): Promise<FixtureSandbox> {
+/** A sandbox on free ports over a new temporary database, with the debug address on (the fixture seed unless another is given; the given log and SMS outbox). */
+export async function startFixtureSandbox(dataFile?: string, seed: Seed = fixtureSeed(), outputs: Pick<SandboxOptions, 'log' | 'smsOutbox'> = {}): Promise<FixtureSandbox> {
   const dir = dataFile ? undefined : mkdtempSync(join(tmpdir(), 'sandbox-test-'))
   const file = dataFile ?? join(dir ?? '', 'sandbox.sqlite')
   const ports = { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
-  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed })
+  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed, ...outputs })
   return {
     urls: sandbox.urls,
     dataFile: file,

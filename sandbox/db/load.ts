@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3'
 import type { Seed } from '../seed/types'
 import { readMeta, writeMeta } from './schema'
+import { seedSignon } from '../signon/seed'
 import { createUser, loginNameOf } from './users'
 
 /** Fills a freshly migrated database with the seed; a database that was seeded before is left as it is. */
 export function loadSeed(db: Database.Database, seed: Seed): void {
+  seedSignon(db, seed)
   if (readMeta(db, 'seeded') === '1') return
   db.transaction(() => {
     const channel = db.prepare('INSERT INTO channels (channelid, channelname, parentid, position) VALUES (?, ?, ?, ?)')

@@ -95,6 +95,57 @@ const migrations: readonly string[] = [
     PRIMARY KEY (scope, session)
   );
   `,
+  `
+  CREATE TABLE signon_accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    loginName TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    passwordHash TEXT NOT NULL,
+    name TEXT NOT NULL,
+    cardType TEXT NOT NULL,
+    cardNo TEXT NOT NULL UNIQUE,
+    mobile TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL,
+    province TEXT NOT NULL,
+    userType INTEGER NOT NULL,
+    failedLogins INTEGER NOT NULL DEFAULT 0,
+    lockedUntil INTEGER NOT NULL DEFAULT 0,
+    createTime TEXT NOT NULL
+  );
+
+  CREATE TABLE signon_sessions (
+    session TEXT PRIMARY KEY,
+    accountId INTEGER NOT NULL REFERENCES signon_accounts (id),
+    signedInAt INTEGER NOT NULL
+  );
+
+  CREATE TABLE signon_assertions (
+    digest TEXT PRIMARY KEY,
+    session TEXT NOT NULL,
+    accountId INTEGER NOT NULL REFERENCES signon_accounts (id),
+    issuedAt INTEGER NOT NULL
+  );
+  CREATE INDEX signon_assertions_session ON signon_assertions (session);
+
+  CREATE TABLE sms_codes (
+    session TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    code TEXT NOT NULL,
+    piccode TEXT NOT NULL,
+    sentAt INTEGER NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (session, purpose)
+  );
+  CREATE INDEX sms_codes_mobile ON sms_codes (mobile, sentAt);
+
+  CREATE TABLE password_recoveries (
+    session TEXT PRIMARY KEY,
+    accountId INTEGER NOT NULL REFERENCES signon_accounts (id),
+    mobileToken TEXT NOT NULL,
+    passsignDigest TEXT NOT NULL,
+    startedAt INTEGER NOT NULL
+  );
+  `,
 ]
 
 export const schemaVersion = migrations.length

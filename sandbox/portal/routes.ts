@@ -5,6 +5,7 @@ import { FileSet, sendFile } from '../files'
 import { noticesPage } from './notices'
 import { viewerTarget } from './officeViewer'
 import { registerStandInPages } from './pages'
+import { registerPortalUser } from './user'
 
 const noticesPath = 'newsite/zwdt_5753277/gsgg_5753281/'
 const noticesChannel = 5753281
@@ -13,6 +14,7 @@ const noticesChannel = 5753281
 export function registerPortal(app: FastifyInstance, { db, seed }: ServiceContext): void {
   const files = new FileSet(seed.portalFiles)
   registerStandInPages(app, db)
+  registerPortalUser(app, db)
 
   app.get<{ Querystring: { src?: string } }>('/office/view', async (request, reply) => {
     const target = viewerTarget(request.query.src)

@@ -20,11 +20,13 @@ export const subscriptionCatalogue = [
   5753415, 5753548, 5753454, 5753566, 5753527, 5753603, 5753599, 5753582, 5753604, 5753362,
 ]
 
-// The demo account of the sign-on stand-in: login "demo", shown as "测试用户".
+// The demo account of the sign-on stand-in: login "demo" with the password "Demo@2024" (or the
+// mobile number 13800000000 with an SMS code), shown as "测试用户".
 const demoUser = {
-  profile: { userid: 'demo-0001', loginname: 'demo', username: '测试用户', mobile: '13800000000', email: 'demo@chengling.example', usertype: 1, idcard: '520000********0000' },
+  profile: { userid: 'demo-0001', loginname: 'demo', username: '测试用户', mobile: '13800000000', email: 'demo@chengling.example', usertype: 1, idcard: '520000********0028' },
   userName: '测试用户',
   userType: 1,
+  signon: { password: 'Demo@2024', mobile: '13800000000', cardNo: '520000199001010028' },
 }
 
 const pictureChannels = new Set([5753280, 5753687, 5753314, 5770004, 5770403, 5753450, 5753688])
