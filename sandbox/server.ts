@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackend } from './backend/routes'
+import { registerCity } from './city/routes'
 import { openDatabase } from './db/open'
 import { registerFaultSwitch } from './faults'
 import { registerPortal } from './portal/routes'
@@ -31,6 +32,8 @@ export interface SandboxOptions {
   seed?: Seed
   /** The key the Video media server issued to the app. */
   videoAppKey?: string
+  /** The key the portal issued to the app for signed-in letters. */
+  letterAppKey?: string
 }
 
 /** What every service's routes may use. */
@@ -38,7 +41,7 @@ export interface ServiceContext {
   db: Database.Database
   seed: Seed
   debug: boolean
-  settings: { videoAppKey: string }
+  settings: { videoAppKey: string; letterAppKey: string }
 }
 
 type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
@@ -46,6 +49,7 @@ type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
 const routesOf: Partial<Record<Service, RegisterRoutes>> = {
   backend: registerBackend,
   portal: registerPortal,
+  city: registerCity,
   video: registerVideo,
 }
 
@@ -73,7 +77,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
   // The sample content is built only when no other seed is given (tests bring their own).
   const seed = opts.seed ?? (await import('./seed/index')).buildSeed()
   const db = openDatabase(opts.dataFile ?? defaultDataFile, seed)
-  const ctx: ServiceContext = { db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq' } }
+  const ctx: ServiceContext = { db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' } }
 
   const apps: FastifyInstance[] = []
   const close = async (): Promise<void> => {

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { participationFixture } from './participation/fixture'
 import type { Seed, SeedDoc } from './seed/types'
 import { startSandbox, type Service } from './server'
 
@@ -13,6 +14,7 @@ const file = (path: string, contentType: string, text: string) => ({ path, conte
 /**
  * A small seed: channel 100 holds 23 documents (ids 1..23, id 23 the newest), channel 200 has the
  * sub-channels 201 (docs 31, 32) and 202 (doc 33) and one document of its own (40); channel 300 is empty.
+ * The participation content is described with `participationFixture`.
  */
 export function fixtureSeed(): Seed {
   const day = (n: number): string => `2024-01-${String(n).padStart(2, '0')} 10:00:00`
@@ -41,12 +43,16 @@ export function fixtureSeed(): Seed {
     subscriptionCatalogue: [201, 100],
     demoUser: { profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2 },
     backendFiles: [file('files/covers/1.png', 'image/png', 'png-bytes')],
-    portalFiles: [file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes')],
+    portalFiles: [
+      file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes'),
+      file('IGI/upload/interview/1/cover.png', 'image/png', 'png-bytes'),
+    ],
     videoFiles: [
       file('media/sample/index.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2,\nindex0.ts\n#EXT-X-ENDLIST\n'),
       file('media/sample/index0.ts', 'video/mp2t', 'ts-bytes'),
       file('media/sample/sample.mp4', 'video/mp4', '0123456789'.repeat(100)),
     ],
+    participation: participationFixture(),
   }
 }
 

@@ -5,6 +5,7 @@ import { catalogue } from './catalogue'
 import { buildChannelTree } from './channels'
 import { channelDocs, type ChannelPlan, type Context, type CoverKind, type DraftDoc } from './docs'
 import { buildLeaders, leaderNames } from './leaders'
+import { buildParticipation } from './participation'
 import { createRandom } from './random'
 import { attachmentDocs, attachmentHtml, letterNotes, videoDocs } from './special'
 import { buildTelephone, officeRoot, phoneBookRoot } from './telephone'
@@ -102,6 +103,10 @@ export function buildSeed(): Seed {
     return portraitAddress(portraits)
   })
 
+  const videoFiles = sampleVideoFiles()
+  // Its own generator, so the documents stay as they were before participation content came.
+  const { participation, portalFiles } = buildParticipation(createRandom(20_241_112), videoFiles.find((f) => f.contentType === 'video/mp4'))
+
   return {
     channels,
     docs: order(drafts),
@@ -109,8 +114,9 @@ export function buildSeed(): Seed {
     subscriptionCatalogue,
     demoUser,
     backendFiles,
-    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment)))],
-    videoFiles: sampleVideoFiles(),
+    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...portalFiles],
+    videoFiles,
+    participation,
   }
 }
 

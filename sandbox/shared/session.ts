@@ -4,15 +4,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 const cookieName = 'JSESSIONID'
 const idPattern = /^[A-Za-z0-9]{16,64}$/
 
+/** The values of the request's cookies of that name, in the order they came (each possibly empty). */
+export function cookieValues(request: FastifyRequest, wanted: string): string[] {
+  const header = request.headers.cookie ?? ''
+  return header.split(';').flatMap((part) => {
+    const [name, ...rest] = part.trim().split('=')
+    return name === wanted ? [rest.join('=')] : []
+  })
+}
+
 /** The JSESSIONID the request carries, when it is one this sandbox could have issued. */
 export function sessionOf(request: FastifyRequest): string | undefined {
-  const header = request.headers.cookie ?? ''
-  for (const part of header.split(';')) {
-    const [name, ...rest] = part.trim().split('=')
-    const value = rest.join('=')
-    if (name === cookieName && idPattern.test(value)) return value
-  }
-  return undefined
+  return cookieValues(request, cookieName).find((value) => idPattern.test(value))
 }
 
 /** The request's session, or a new one announced with Set-Cookie, as a Java servlet container does. */
