@@ -74,12 +74,13 @@ export async function startFixtureSandbox(dataFile?: string): Promise<FixtureSan
   }
 }
 
-export interface CallOptions { method?: 'GET' | 'POST'; query?: Record<string, string | number>; form?: Record<string, string | number>; token?: string }
+export interface CallOptions { method?: 'GET' | 'POST'; query?: Record<string, string | number>; form?: Record<string, string | number>; token?: string; cookie?: string }
 
 /** Calls a service over HTTP and reads the answer as JSON. */
 export async function callJson<T = Record<string, unknown>>(base: string, path: string, opts: CallOptions = {}): Promise<T> {
   const query = new URLSearchParams(Object.entries(opts.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
   const headers: Record<string, string> = { Token: opts.token ?? '' }
+  if (opts.cookie !== undefined) headers.Cookie = opts.cookie
   let body: string | undefined
   if (opts.form) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -98,4 +99,19 @@ export async function syncUser(backend: string, profile: Record<string, unknown>
   })
   if (answer.code !== 200) throw new Error(`sync answered ${answer.code}`)
   return answer.data
+}
+
+export interface DrawnCaptcha { cookie: string; text: string }
+
+/**
+ * Loads a captcha picture (in the session of `cookie`, or a new one) and reads its text from the
+ * service's debug address; `cookie` is "JSESSIONID=<id>".
+ */
+export async function drawCaptcha(base: string, imagePath: string, opts: { cookie?: string; scope?: string } = {}): Promise<DrawnCaptcha> {
+  const image = await fetch(`${base}${imagePath}`, { headers: opts.cookie ? { Cookie: opts.cookie } : {} })
+  if (image.headers.get('content-type') !== 'image/jpeg') throw new Error(`no captcha picture at ${imagePath}`)
+  const cookie = opts.cookie ?? (image.headers.get('set-cookie') ?? '').split(';', 1)[0]
+  const session = cookie.replace('JSESSIONID=', '')
+  const debug = await callJson<{ data: { text: string } }>(base, '/__sandbox/captcha', { query: { session, ...(opts.scope ? { scope: opts.scope } : {}) } })
+  return { cookie, text: debug.data.text }
 }

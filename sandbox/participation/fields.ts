@@ -20,8 +20,8 @@ export function brokenRule(params: Params, rules: readonly FieldRule[]): string 
       if (rule.required) return `${rule.label}不能为空`
       continue
     }
-    if (lengthOf(value) > rule.max) return `${rule.label}不能超过${rule.max}个字`
     if (rule.pattern && !rule.pattern.test(value)) return `${rule.label}格式不正确`
+    if (lengthOf(value) > rule.max) return `${rule.label}不能超过${rule.max}个字`
   }
   return undefined
 }

@@ -27,7 +27,7 @@ const questions: SeedQuestion[] = [
 /**
  * Mailbox 751 lists 24 letters (1..23 answered, 24 awaiting an office) and holds two that are not
  * listed (30 unpublished, 31 awaiting review); 752 lists letter 40 (being handled); 1236 lists 50;
- * 750 is empty. Survey 1 is open, 2 and 3 have ended; call 1 is open, 2 has ended; interview 2 has
+ * 750 is empty. Surveys 1 and 3 are open, 2 has ended; call 1 is open, 2 has ended; interview 2 has
  * no time and no picture; the knowledge base lists 21 entries of the site (8021 fed without a date).
  */
 export function participationFixture(): ParticipationSeed {
@@ -43,7 +43,7 @@ export function participationFixture(): ParticipationSeed {
     surveys: [
       { id: 1, title: '政务服务满意度调查', prefix: '<p>欢迎参与</p>', publicTime: base + 30 * day, startTime: base + 30 * day, endTime: fixtureOpenUntil, crTime: base + 29 * day, questions },
       { id: 2, title: '停车问题调查', prefix: '', publicTime: base + 20 * day, startTime: base + 20 * day, endTime: base + 25 * day, crTime: base + 19 * day, questions: questions.slice(0, 1) },
-      { id: 3, title: '健身设施调查', prefix: '', publicTime: base + 10 * day, startTime: base + 10 * day, endTime: base + 15 * day, crTime: base + 9 * day, questions: questions.slice(0, 1) },
+      { id: 3, title: '健身设施调查', prefix: '', publicTime: base + 10 * day, startTime: base + 10 * day, endTime: fixtureOpenUntil, crTime: base + 9 * day, questions: questions.slice(0, 1) },
     ],
     opinionCalls: [
       { id: 1, theme: '城市管理条例征求意见', opinionDept: '特区司法局', publicTime: base + 5 * day, beginTime: base + 5 * day, endTime: fixtureOpenUntil, htmlContent: '<p>欢迎提出意见</p>' },
