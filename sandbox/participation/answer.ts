@@ -1,6 +1,7 @@
 // The answers of the two interaction services: `statusCode` (200 success, 300 a refusal with its
 // reason, 301 a wrong captcha), `message`, and the payload in `datas`.
-import { intParam, type Params } from '../backend/params'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { intParam, paramsOf, type Params } from '../backend/params'
 
 /** The district portal's site; every participation record belongs to a site. */
 export const portalSiteId = 501708
@@ -13,9 +14,20 @@ export const refusal = (message: string): PortalAnswer => ({ statusCode: 300, me
 
 export const wrongCaptcha: PortalAnswer = { statusCode: 301, message: '验证码错误', datas: null }
 
-/** The site a call names, or the refusal for a call that names none. */
-export function siteOf(params: Params): number | PortalAnswer {
-  return intParam(params, 'siteId') ?? refusal('站点编号不能为空')
+export type SiteCall = (params: Params, site: number, request: FastifyRequest) => PortalAnswer
+
+/** A call made for one site (`siteId`); a call that names none is refused. */
+export function siteCall(call: SiteCall) {
+  return async (request: FastifyRequest): Promise<PortalAnswer> => {
+    const params = paramsOf(request)
+    const site = intParam(params, 'siteId')
+    return site === undefined ? refusal('站点编号不能为空') : call(params, site, request)
+  }
+}
+
+/** For tests (debug address only): `GET path?<key>=<number>` answers the rows stored for it. */
+export function registerStoredRows(app: FastifyInstance, path: string, key: string, rows: (value: number) => unknown[]): void {
+  app.get<{ Querystring: Record<string, string | undefined> }>(path, async (request) => ({ code: 0, msg: 'success', data: rows(Number(request.query[key])) }))
 }
 
 export interface PortalPaging { pageIndex: number; pageSize: number; offset: number }

@@ -2,9 +2,9 @@
 // record, and the questions residents send with a captcha.
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
-import { intParam, paramsOf, textParam } from '../backend/params'
+import { intParam, textParam } from '../backend/params'
 import { captchasOf } from '../shared/captcha'
-import { pageOf, portalPagingOf, refusal, siteOf, success, wantsPaging, wrongCaptcha, type PortalAnswer } from './answer'
+import { pageOf, portalPagingOf, refusal, registerStoredRows, siteCall, success, wantsPaging, wrongCaptcha, type PortalAnswer } from './answer'
 import { questionCaptcha } from './captchaImage'
 import { brokenRule, type FieldRule } from './fields'
 
@@ -32,41 +32,29 @@ export function registerInterviews(app: FastifyInstance, { db, debug }: ServiceC
   // Newest first; interviews not yet given a time lead, as the ones still being prepared.
   const newest = 'ORDER BY startTime IS NOT NULL, startTime DESC, id DESC'
 
-  app.get('/IGI/open/openInterview/list', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/open/openInterview/list', siteCall((params, site) => {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM interviews WHERE siteId = ?').get(site) as { n: number }
     const paging = wantsPaging(params) ? portalPagingOf(params) : { pageIndex: 1, pageSize: Math.max(n, 1), offset: 0 }
     const rows = db.prepare(`SELECT * FROM interviews WHERE siteId = ? ${newest} LIMIT ? OFFSET ?`).all(site, paging.pageSize, paging.offset) as InterviewRow[]
     return success(pageOf(rows.map(record), n, paging))
-  })
+  }))
 
-  app.get('/IGI/open/openInterview/view', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/open/openInterview/view', siteCall((params, site) => {
     const interview = interviewOf(site, intParam(params, 'interviewId'))
     return interview ? success(record(interview)) : refusal('访谈不存在')
-  })
+  }))
 
-  app.get('/IGI/open/openInterview/getWordMemoirs', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/open/openInterview/getWordMemoirs', siteCall((params, site) => {
     const interview = interviewOf(site, intParam(params, 'interviewId'))
     if (!interview) return refusal('访谈不存在')
     const entries = db.prepare('SELECT id, spokesman, content, createDate FROM interview_records WHERE interviewId = ? ORDER BY createDate, id').all(interview.id)
     if (!wantsPaging(params)) return success(entries)
     const paging = portalPagingOf(params)
     return success(pageOf(entries.slice(paging.offset, paging.offset + paging.pageSize), entries.length, paging))
-  })
+  }))
 
   // A question is sent with GET, as the interview page has always sent it.
-  app.get('/IGI/open/openInterview/anonymity', async (request): Promise<PortalAnswer> => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/open/openInterview/anonymity', siteCall((params, site, request) => {
     const broken = brokenRule(params, questionRules)
     if (broken) return refusal(broken)
     const interview = interviewOf(site, intParam(params, 'interviewId'))
@@ -77,14 +65,8 @@ export function registerInterviews(app: FastifyInstance, { db, debug }: ServiceC
         .run(interview.id, site, textParam(params, 'company'), textParam(params, 'netizenName'), textParam(params, 'content'), textParam(params, 'htmlContent'), Date.now())
       return success(null, '提问成功，请等待嘉宾回复')
     })()
-  })
+  }))
 
-  if (debug) {
-    // For tests: the questions an interview has received, oldest first.
-    app.get<{ Querystring: { interviewId?: string } }>('/__sandbox/interview-questions', async (request) => ({
-      code: 0,
-      msg: 'success',
-      data: db.prepare('SELECT * FROM interview_questions WHERE interviewId = ? ORDER BY id').all(Number(request.query.interviewId)),
-    }))
-  }
+  // The questions an interview has received, oldest first.
+  if (debug) registerStoredRows(app, '/__sandbox/interview-questions', 'interviewId', (id) => db.prepare('SELECT * FROM interview_questions WHERE interviewId = ? ORDER BY id').all(id))
 }

@@ -1,12 +1,12 @@
 // The portal's mailbox calls: letter lists, a letter by id, the writer's lookup by name and query
 // code (on the path written in lower case), and the two ways of sending a letter.
 import type Database from 'better-sqlite3'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
-import { intParam, paramsOf, textParam, type Params } from '../backend/params'
+import { intParam, textParam, type Params } from '../backend/params'
 import { captchasOf } from '../shared/captcha'
 import { cookieValues } from '../shared/session'
-import { pageOf, portalPagingOf, portalSiteId, refusal, siteOf, success, wrongCaptcha, type PortalAnswer } from './answer'
+import { pageOf, portalPagingOf, portalSiteId, refusal, siteCall, success, wrongCaptcha, type PortalAnswer, type SiteCall } from './answer'
 import { letterCaptcha } from './captchaImage'
 import { brokenRule, emailPattern, phonePattern, type FieldRule } from './fields'
 import {
@@ -57,10 +57,9 @@ const letterRules: readonly FieldRule[] = [
   { name: 'area', label: '所在区县', max: 6, pattern: sixDigits },
 ]
 
-const rulesOf: Readonly<Record<LetterSource, readonly FieldRule[]>> = {
+const rulesOf: Readonly<Record<Exclude<LetterSource, 'seed'>, readonly FieldRule[]>> = {
   'signed-in': [...letterRules, { name: 'email', label: '电子邮箱', max: 100, pattern: emailPattern }, { name: 'cardType', label: '证件类型', max: 20 }],
   open: [...letterRules, { name: 'isAnonymous', label: '是否匿名', max: 1, pattern: /^[01]$/ }, { name: 'govmsgboxType1', label: '整理类型', max: 30 }],
-  seed: letterRules,
 }
 
 function freshQueryCode(db: Database.Database): string {
@@ -73,17 +72,14 @@ function freshQueryCode(db: Database.Database): string {
 const acceptedMessage = (queryCode: string): string =>
   `信件提交成功！您的查询码是：${queryCode}，请妥善保存，凭姓名和查询码查询办理情况。`
 
-type Call = (request: FastifyRequest, params: Params) => PortalAnswer
-
 /** One `.do` address answers several calls, chosen by `method`; a call may take posts only. */
-function dispatch(calls: Readonly<Record<string, { call: Call; postOnly?: boolean }>>) {
-  return async (request: FastifyRequest): Promise<PortalAnswer> => {
-    const params = paramsOf(request)
+function dispatch(calls: Readonly<Record<string, { call: SiteCall; postOnly?: boolean }>>) {
+  return siteCall((params, site, request) => {
     const entry = Object.hasOwn(calls, params.method ?? '') ? calls[params.method] : undefined
     if (!entry) return refusal('不支持的操作')
     if (entry.postOnly && request.method !== 'POST') return refusal('请以POST方式提交')
-    return entry.call(request, params)
-  }
+    return entry.call(params, site, request)
+  })
 }
 
 export function registerMailboxes(app: FastifyInstance, { db, debug, settings }: ServiceContext): void {
@@ -94,9 +90,7 @@ export function registerMailboxes(app: FastifyInstance, { db, debug, settings }:
     return appId !== undefined && Object.hasOwn(mailboxes, appId) ? appId : undefined
   }
 
-  const list: Call = (_request, params) => {
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  const list: SiteCall = (params, site) => {
     const appId = mailboxOf(params)
     if (appId === undefined) return refusal('信箱不存在')
     const paging = portalPagingOf(params)
@@ -104,18 +98,14 @@ export function registerMailboxes(app: FastifyInstance, { db, debug, settings }:
     return success(pageOf(rows.map(listRecord), total, paging))
   }
 
-  const view: Call = (_request, params) => {
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  const view: SiteCall = (params, site) => {
     const id = intParam(params, 'metadataId')
     if (id === undefined) return refusal('信件编号不能为空')
     const row = publishedLetter(db, site, id)
     return row ? success(fullRecord(db, row)) : refusal('信件不存在或未公开')
   }
 
-  const lookup: Call = (_request, params) => {
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  const lookup: SiteCall = (params, site) => {
     const userName = textParam(params, 'userName')
     const queryCode = textParam(params, 'queryPwd')
     if (userName === '' || queryCode === '') return refusal('姓名和查询码不能为空')
@@ -125,16 +115,14 @@ export function registerMailboxes(app: FastifyInstance, { db, debug, settings }:
     return row ? success(fullRecord(db, row)) : refusal('未查询到信件，请核对姓名、查询码和所选信箱')
   }
 
-  const save = (via: 'signed-in' | 'open'): Call => (request, params) => {
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  const save = (via: 'signed-in' | 'open'): SiteCall => (params, site, request) => {
     if (site !== portalSiteId) return refusal('站点不存在')
     if (via === 'signed-in' && textParam(params, 'appKey') !== settings.letterAppKey) return refusal('应用标识无效')
     const broken = brokenRule(params, rulesOf[via])
     if (broken) return refusal(broken)
     const appId = mailboxOf(params)
     if (appId === undefined) return refusal('信箱不存在')
-    // The letter is stored with the captcha used up, or neither happens.
+    // The captcha is taken (right or wrong) and the letter stored in one transaction.
     return db.transaction((): PortalAnswer => {
       if (!captchas.check(request, params.captcha)) return wrongCaptcha
       const queryCode = freshQueryCode(db)

@@ -2,9 +2,9 @@
 // residents post opinions to the portal with a captcha.
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
-import { intParam, paramsOf, textParam } from '../backend/params'
+import { intParam, textParam } from '../backend/params'
 import { captchasOf } from '../shared/captcha'
-import { pageOf, portalPagingOf, refusal, siteOf, success, wrongCaptcha, type PortalAnswer } from './answer'
+import { pageOf, portalPagingOf, refusal, registerStoredRows, siteCall, success, wrongCaptcha, type PortalAnswer } from './answer'
 import { questionCaptcha } from './captchaImage'
 import { brokenRule, phonePattern, type FieldRule } from './fields'
 
@@ -14,24 +14,18 @@ const listColumns = 'id, siteId, theme, opinionDept, publicTime, beginTime, endT
 
 /** The city-level service's opinion calls. */
 export function registerOpinionCalls(app: FastifyInstance, { db }: ServiceContext): void {
-  app.get('/IGI/opinion/web/list', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/opinion/web/list', siteCall((params, site) => {
     const paging = portalPagingOf(params)
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM opinion_calls WHERE siteId = ?').get(site) as { n: number }
     const rows = db.prepare(`SELECT ${listColumns} FROM opinion_calls WHERE siteId = ? ORDER BY publicTime DESC, id DESC LIMIT ? OFFSET ?`)
       .all(site, paging.pageSize, paging.offset)
     return success(pageOf(rows, n, paging))
-  })
+  }))
 
-  app.get('/IGI/opinion/web/view', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/opinion/web/view', siteCall((params, site) => {
     const call = db.prepare('SELECT * FROM opinion_calls WHERE id = ? AND siteId = ?').get(intParam(params, 'id') ?? null, site) as CallRow | undefined
     return call ? success(call) : refusal('征集不存在')
-  })
+  }))
 }
 
 const opinionRules: readonly FieldRule[] = [
@@ -46,10 +40,7 @@ const opinionRules: readonly FieldRule[] = [
 export function registerOpinionPost(app: FastifyInstance, { db, debug }: ServiceContext): void {
   const captchas = captchasOf(db, questionCaptcha)
 
-  app.post('/IGI/opinion/web/asave', async (request): Promise<PortalAnswer> => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.post('/IGI/opinion/web/asave', siteCall((params, site, request) => {
     const broken = brokenRule(params, opinionRules)
     if (broken) return refusal(broken)
     const call = db.prepare('SELECT id, endTime FROM opinion_calls WHERE id = ? AND siteId = ?').get(intParam(params, 'collectionId') ?? null, site) as
@@ -62,14 +53,8 @@ export function registerOpinionPost(app: FastifyInstance, { db, debug }: Service
         .run(call.id, site, textParam(params, 'userName'), textParam(params, 'phone'), textParam(params, 'content'), textParam(params, 'htmlContent'), Date.now())
       return success(null, '提交成功，感谢您提出宝贵意见')
     })()
-  })
+  }))
 
-  if (debug) {
-    // For tests: the opinions a call has received, oldest first.
-    app.get<{ Querystring: { collectionId?: string } }>('/__sandbox/opinions', async (request) => ({
-      code: 0,
-      msg: 'success',
-      data: db.prepare('SELECT * FROM opinions WHERE collectionId = ? ORDER BY id').all(Number(request.query.collectionId)),
-    }))
-  }
+  // The opinions a call has received, oldest first.
+  if (debug) registerStoredRows(app, '/__sandbox/opinions', 'collectionId', (id) => db.prepare('SELECT * FROM opinions WHERE collectionId = ? ORDER BY id').all(id))
 }

@@ -3,9 +3,9 @@
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
-import { intParam, paramsOf, textParam } from '../backend/params'
+import { intParam, textParam } from '../backend/params'
 import type { SeedQuestion } from '../seed/types'
-import { pageOf, portalPagingOf, refusal, siteOf, success } from './answer'
+import { pageOf, portalPagingOf, refusal, registerStoredRows, siteCall, success } from './answer'
 
 interface SurveyRow { id: number; siteId: number; title: string; prefix: string; publicTime: number; startTime: number; endTime: number; crTime: number; questions: string }
 
@@ -34,34 +34,25 @@ export function answerProblem(text: string, survey: { id: number; questions: rea
 
 /** The portal's survey list and questionnaire. */
 export function registerSurveys(app: FastifyInstance, { db }: ServiceContext): void {
-  app.get('/IGI/open/survey/list', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/open/survey/list', siteCall((params, site) => {
     const paging = portalPagingOf(params)
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM surveys WHERE siteId = ?').get(site) as { n: number }
     const rows = db.prepare('SELECT id, siteId, title, publicTime, startTime, endTime FROM surveys WHERE siteId = ? ORDER BY publicTime DESC, id DESC LIMIT ? OFFSET ?')
       .all(site, paging.pageSize, paging.offset)
     return success(pageOf(rows, n, paging))
-  })
+  }))
 
-  app.get('/IGI/open/answer/getSurvey', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.get('/IGI/open/answer/getSurvey', siteCall((params, site) => {
     const id = intParam(params, 'id')
     const survey = id === undefined ? undefined : surveyById(db, site, id)
     if (!survey) return refusal('调查不存在')
     return success({ ...survey, questions: JSON.parse(survey.questions) as SeedQuestion[] })
-  })
+  }))
 }
 
 /** The city-level service's answer collection. */
 export function registerSurveyAnswers(app: FastifyInstance, { db, debug }: ServiceContext): void {
-  app.post('/IGI/open/answer/collect', async (request) => {
-    const params = paramsOf(request)
-    const site = siteOf(params)
-    if (typeof site !== 'number') return site
+  app.post('/IGI/open/answer/collect', siteCall((params, site) => {
     const surveyId = intParam(params, 'surveyId')
     const survey = surveyId === undefined ? undefined : surveyById(db, site, surveyId)
     if (!survey) return refusal('调查不存在')
@@ -73,14 +64,8 @@ export function registerSurveyAnswers(app: FastifyInstance, { db, debug }: Servi
     if (problem) return refusal(problem)
     db.prepare('INSERT INTO survey_answers (surveyId, siteId, answerSurvey, createTime) VALUES (?, ?, ?, ?)').run(survey.id, site, text, Date.now())
     return success(null, '提交成功，感谢您的参与')
-  })
+  }))
 
-  if (debug) {
-    // For tests: the answers a survey has collected, oldest first, as they were posted.
-    app.get<{ Querystring: { surveyId?: string } }>('/__sandbox/survey-answers', async (request) => ({
-      code: 0,
-      msg: 'success',
-      data: db.prepare('SELECT id, surveyId, siteId, answerSurvey, createTime FROM survey_answers WHERE surveyId = ? ORDER BY id').all(Number(request.query.surveyId)),
-    }))
-  }
+  // The answers a survey has collected, oldest first, as they were posted.
+  if (debug) registerStoredRows(app, '/__sandbox/survey-answers', 'surveyId', (id) => db.prepare('SELECT * FROM survey_answers WHERE surveyId = ? ORDER BY id').all(id))
 }
