@@ -42,6 +42,8 @@ export interface ServiceContext {
   seed: Seed
   debug: boolean
   settings: { videoAppKey: string; letterAppKey: string }
+  /** Where each stand-in listens, filled in as they start: the addresses the sandbox gives out for its own pages. */
+  addresses: Partial<Record<Service, string>>
 }
 
 type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
@@ -77,7 +79,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
   // The sample content is built only when no other seed is given (tests bring their own).
   const seed = opts.seed ?? (await import('./seed/index')).buildSeed()
   const db = openDatabase(opts.dataFile ?? defaultDataFile, seed)
-  const ctx: ServiceContext = { db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' } }
+  const addresses: Partial<Record<Service, string>> = {}
+  const ctx: ServiceContext = { db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' }, addresses }
 
   const apps: FastifyInstance[] = []
   const close = async (): Promise<void> => {
@@ -93,6 +96,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
       const address = app.server.address()
       const port = typeof address === 'object' && address !== null ? address.port : defaultPorts[service]
       urls[service] = `http://${host}:${port}`
+      addresses[service] = urls[service]
     }
   } catch (error) {
     await close()

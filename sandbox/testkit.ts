@@ -58,12 +58,12 @@ export function fixtureSeed(): Seed {
 
 export interface FixtureSandbox { urls: Record<Service, string>; dataFile: string; close(): Promise<void> }
 
-/** A sandbox on free ports over a new temporary database, with the debug address on. */
-export async function startFixtureSandbox(dataFile?: string): Promise<FixtureSandbox> {
+/** A sandbox on free ports over a new temporary database, with the debug address on (the fixture seed unless another is given). */
+export async function startFixtureSandbox(dataFile?: string, seed: Seed = fixtureSeed()): Promise<FixtureSandbox> {
   const dir = dataFile ? undefined : mkdtempSync(join(tmpdir(), 'sandbox-test-'))
   const file = dataFile ?? join(dir ?? '', 'sandbox.sqlite')
   const ports = { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
-  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed: fixtureSeed() })
+  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed })
   return {
     urls: sandbox.urls,
     dataFile: file,

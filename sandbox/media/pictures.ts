@@ -73,3 +73,26 @@ ${person(330, suits[(n + 1) % suits.length])}
 <rect x="40" y="222" width="400" height="8" fill="#7a5230"/>
 </svg>`
 }
+
+const badgeColours = ['#c0392b', '#1f6fb2', '#16866f', '#b35c00', '#6c3fa0', '#0f7c99', '#a8324a', '#3d7a1f'] as const
+
+// A square account picture: the account's short name in white on a coloured badge.
+export function accountSvg(n: number, label: string, kind: string): string {
+  const colour = badgeColours[n % badgeColours.length]
+  const chars = [...label]
+  // Up to three characters on one line; longer names in two lines, the first the longer.
+  const split = Math.ceil(chars.length / 2)
+  const lines = chars.length > 3 ? [chars.slice(0, split).join(''), chars.slice(split).join('')] : [chars.join('')]
+  const widest = Math.max(...lines.map((line) => [...line].length))
+  const size = widest >= 3 ? 50 : 62
+  const text = lines
+    .map((line, i) => `<text x="120" y="${(lines.length === 2 ? 100 : 132) + i * (size + 8)}" font-size="${size}" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeXml(line)}</text>`)
+    .join('\n')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" rx="36" fill="${colour}"/>
+<circle cx="120" cy="112" r="92" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="6"/>
+${text}
+<rect x="48" y="200" width="144" height="26" rx="13" fill="#ffffff" fill-opacity="0.9"/>
+<text x="120" y="219" font-size="16" fill="${colour}" text-anchor="middle">${escapeXml(kind)}</text>
+</svg>`
+}

@@ -37,7 +37,7 @@ describe('the district introduction page', () => {
     const window = await openPage(await (await fetch(`${sandbox.urls.portal}/newsite/xycl_5753700/`)).text())
     const buttons = [...window.document.querySelectorAll('.yuan-content .fhsy-btn')]
     expect(buttons.length).toBe(5)
-    expect(buttons.map((b) => [b.getAttribute('href'), b.textContent])).toEqual(buttons.map(() => ['../../', '返回首页']))
+    expect(buttons.map((b) => [b.getAttribute('href'), b.textContent])).toEqual(buttons.map(() => ['../../m/', '返回首页']))
 
     window.eval(`
       window.taps = 0

@@ -1,6 +1,6 @@
 // The portal's district introduction page "相约澄岭": sections with pictures, each closing with a
 // return-home button (`.yuan-content .fhsy-btn`). Like the portal's other pages it carries its own
-// small element-query function `$`.
+// small element-query function `$`. The buttons lead to the portal's mobile home page.
 import type { FastifyInstance } from 'fastify'
 import { FileSet, sendFile } from '../files'
 import { coverSvg } from '../media/pictures'
@@ -106,7 +106,7 @@ const sectionHtml = (section: Section, n: number): string => `<section class="yu
 <h2>${escapeXml(section.heading)}</h2>
 <img src="images/${n + 1}.png" alt="${escapeXml(section.caption)}" width="480" height="360">
 ${section.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n')}
-<a class="fhsy-btn" href="../../">返回首页</a>
+<a class="fhsy-btn" href="../../m/">返回首页</a>
 </section>`
 
 export const introPage = memo(() => `<!doctype html>

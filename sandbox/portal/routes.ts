@@ -11,17 +11,19 @@ import { registerOpinionPost } from '../participation/opinions'
 import { registerSurveys } from '../participation/surveys'
 import { noticesPage } from './notices'
 import { viewerTarget } from './officeViewer'
+import { registerStandInPages } from './pages'
 
 const noticesPath = 'newsite/zwdt_5753277/gsgg_5753281/'
 const noticesChannel = 5753281
 
 /**
- * The district portal: attachment icons and files, the notices page, the office viewer, and the
+ * The district portal: attachment icons and files, the notices page, the framed pages, the office viewer, and the
  * interaction calls (captchas, letters, surveys, opinions, interviews, knowledge base, introduction page).
  */
 export function registerPortal(app: FastifyInstance, ctx: ServiceContext): void {
   const { db, seed } = ctx
   const files = new FileSet(seed.portalFiles)
+  registerStandInPages(app, db)
   registerCaptchaImage(app, ctx)
   registerMailboxes(app, ctx)
   registerSurveys(app, ctx)

@@ -6,8 +6,9 @@ import { buildChannelTree } from './channels'
 import { channelDocs, type ChannelPlan, type Context, type CoverKind, type DraftDoc } from './docs'
 import { buildLeaders, leaderNames } from './leaders'
 import { buildParticipation } from './participation'
+import { matrixFiles } from './matrix'
 import { createRandom } from './random'
-import { attachmentDocs, attachmentHtml, letterNotes, videoDocs } from './special'
+import { attachmentDocs, attachmentHtml, coveringDoc, letterNotes, videoDocs } from './special'
 import { buildTelephone, officeRoot, phoneBookRoot } from './telephone'
 import { fixedTitles, newsTopics, towns } from './texts'
 
@@ -88,7 +89,13 @@ export function buildSeed(): Seed {
   for (const plan of plans(channels, random)) {
     const attached = attachmentDocs.filter((doc) => doc.channelid === plan.channelid)
     const at = (i: number) => attached.find((doc) => doc.index === i)
-    drafts.push(...channelDocs(ctx, { ...plan, titleAt: (i) => at(i)?.doctitle, extraContent: (i) => attachmentHtml(at(i)?.links ?? []) }))
+    const covering = (i: number) => (coveringDoc.channelid === plan.channelid && coveringDoc.index === i ? coveringDoc : undefined)
+    drafts.push(...channelDocs(ctx, {
+      ...plan,
+      titleAt: (i) => at(i)?.doctitle ?? covering(i)?.doctitle,
+      extraContent: (i) => attachmentHtml(at(i)?.links ?? []) + (covering(i)?.content ?? ''),
+      descriptionAt: (i) => covering(i)?.description,
+    }))
   }
   drafts.push(...videoDocs(ctx))
 
@@ -114,7 +121,7 @@ export function buildSeed(): Seed {
     subscriptionCatalogue,
     demoUser,
     backendFiles,
-    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...portalFiles],
+    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...matrixFiles(), ...portalFiles],
     videoFiles,
     participation,
   }
