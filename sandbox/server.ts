@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackend } from './backend/routes'
 import { registerCentre } from './centre/routes'
+import { registerCity } from './city/routes'
 import { openDatabase } from './db/open'
 import { registerFaultSwitch } from './faults'
 import { registerPortal } from './portal/routes'
@@ -36,6 +37,8 @@ export interface SandboxOptions {
   videoAppKey?: string
   /** Where the text messages of the sign-on stand-in go (a person's console); default nowhere. */
   smsOutbox?: SmsOutbox
+  /** The key the portal issued to the app for signed-in letters. */
+  letterAppKey?: string
 }
 
 /** What every service's routes may use. */
@@ -43,7 +46,7 @@ export interface ServiceContext {
   db: Database.Database
   seed: Seed
   debug: boolean
-  settings: { videoAppKey: string }
+  settings: { videoAppKey: string; letterAppKey: string }
   smsOutbox: SmsOutbox
   /** Where each stand-in listens, filled in as they start: the addresses the sandbox gives out for its own pages. */
   addresses: Partial<Record<Service, string>>
@@ -56,6 +59,7 @@ const routesOf: Partial<Record<Service, RegisterRoutes>> = {
   portal: registerPortal,
   signon: registerSignon,
   centre: registerCentre,
+  city: registerCity,
   video: registerVideo,
 }
 
@@ -85,7 +89,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
   const db = openDatabase(opts.dataFile ?? defaultDataFile, seed)
   const addresses: Partial<Record<Service, string>> = {}
   const ctx: ServiceContext = {
-    db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq' }, smsOutbox: opts.smsOutbox ?? (() => undefined), addresses,
+    db,
+    seed,
+    debug: opts.debug ?? false,
+    settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' },
+    smsOutbox: opts.smsOutbox ?? (() => undefined),
+    addresses,
   }
 
   const apps: FastifyInstance[] = []

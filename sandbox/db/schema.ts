@@ -146,6 +146,138 @@ const migrations: readonly string[] = [
     startedAt INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE letters (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    siteId INTEGER NOT NULL,
+    appId INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    htmlContent TEXT NOT NULL DEFAULT '',
+    userName TEXT NOT NULL,
+    sex INTEGER NOT NULL,
+    phone TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    cardType TEXT NOT NULL DEFAULT '',
+    cardId TEXT NOT NULL DEFAULT '',
+    category INTEGER NOT NULL,
+    sortingType TEXT NOT NULL DEFAULT '',
+    arePublic INTEGER NOT NULL,
+    isAnonymous INTEGER NOT NULL DEFAULT 0,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    area TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL,
+    submitTime INTEGER NOT NULL,
+    replyTime INTEGER,
+    finishTime INTEGER,
+    queryDigest TEXT NOT NULL UNIQUE,
+    via TEXT NOT NULL,
+    ssoSignDigest TEXT
+  );
+  CREATE INDEX letters_mailbox ON letters (appId, arePublic, status);
+
+  CREATE TABLE letter_replies (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    letterId INTEGER NOT NULL REFERENCES letters (id),
+    replyTime INTEGER NOT NULL,
+    replyUser TEXT NOT NULL,
+    html TEXT NOT NULL
+  );
+  CREATE INDEX letter_replies_letter ON letter_replies (letterId);
+
+  CREATE TABLE surveys (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    prefix TEXT NOT NULL,
+    publicTime INTEGER NOT NULL,
+    startTime INTEGER NOT NULL,
+    endTime INTEGER NOT NULL,
+    crTime INTEGER NOT NULL,
+    questions TEXT NOT NULL
+  );
+
+  CREATE TABLE survey_answers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    surveyId INTEGER NOT NULL REFERENCES surveys (id),
+    siteId INTEGER NOT NULL,
+    answerSurvey TEXT NOT NULL,
+    createTime INTEGER NOT NULL
+  );
+  CREATE INDEX survey_answers_survey ON survey_answers (surveyId);
+
+  CREATE TABLE opinion_calls (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    theme TEXT NOT NULL,
+    opinionDept TEXT NOT NULL,
+    publicTime INTEGER NOT NULL,
+    beginTime INTEGER NOT NULL,
+    endTime INTEGER NOT NULL,
+    htmlContent TEXT NOT NULL
+  );
+
+  CREATE TABLE opinions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    collectionId INTEGER NOT NULL REFERENCES opinion_calls (id),
+    siteId INTEGER NOT NULL,
+    userName TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    content TEXT NOT NULL,
+    htmlContent TEXT NOT NULL,
+    createTime INTEGER NOT NULL
+  );
+  CREATE INDEX opinions_call ON opinions (collectionId);
+
+  CREATE TABLE interviews (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    startTime INTEGER,
+    guests TEXT NOT NULL,
+    videoUrl TEXT NOT NULL,
+    attachments TEXT NOT NULL,
+    comment TEXT NOT NULL
+  );
+
+  CREATE TABLE interview_records (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    interviewId INTEGER NOT NULL REFERENCES interviews (id),
+    spokesman TEXT NOT NULL,
+    content TEXT NOT NULL,
+    createDate INTEGER NOT NULL
+  );
+  CREATE INDEX interview_records_interview ON interview_records (interviewId);
+
+  CREATE TABLE interview_questions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    interviewId INTEGER NOT NULL REFERENCES interviews (id),
+    siteId INTEGER NOT NULL,
+    company TEXT NOT NULL,
+    netizenName TEXT NOT NULL,
+    content TEXT NOT NULL,
+    htmlContent TEXT NOT NULL,
+    createTime INTEGER NOT NULL
+  );
+  CREATE INDEX interview_questions_interview ON interview_questions (interviewId);
+
+  CREATE TABLE knowledge (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    available INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    siteName TEXT NOT NULL,
+    pubDate TEXT NOT NULL,
+    pubOrder INTEGER NOT NULL,
+    answeredAt TEXT NOT NULL,
+    answeredOrder INTEGER NOT NULL,
+    source TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    wtType TEXT NOT NULL
+  );
+  `,
 ]
 
 export const schemaVersion = migrations.length

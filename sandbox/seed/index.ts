@@ -5,6 +5,7 @@ import { catalogue } from './catalogue'
 import { buildChannelTree } from './channels'
 import { channelDocs, type ChannelPlan, type Context, type CoverKind, type DraftDoc } from './docs'
 import { buildLeaders, leaderNames } from './leaders'
+import { buildParticipation } from './participation'
 import { matrixFiles } from './matrix'
 import { createRandom } from './random'
 import { attachmentDocs, attachmentHtml, coveringDoc, letterNotes, videoDocs } from './special'
@@ -111,6 +112,10 @@ export function buildSeed(): Seed {
     return portraitAddress(portraits)
   })
 
+  const videoFiles = sampleVideoFiles()
+  // Its own generator, so the documents stay as they were before participation content came.
+  const { participation, portalFiles } = buildParticipation(createRandom(20_241_112), videoFiles.find((f) => f.contentType === 'video/mp4'))
+
   return {
     channels,
     docs: order(drafts),
@@ -118,8 +123,9 @@ export function buildSeed(): Seed {
     subscriptionCatalogue,
     demoUser,
     backendFiles,
-    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...matrixFiles()],
-    videoFiles: sampleVideoFiles(),
+    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...matrixFiles(), ...portalFiles],
+    videoFiles,
+    participation,
   }
 }
 
