@@ -29,7 +29,8 @@ if (buildIsStale(root)) {
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
 
-const sandbox = await startSandbox().catch((error: unknown) => giveUp('the sandbox', error))
+// The SMS codes of sign-in, registration and recovery are printed here, as a development SMS gateway would.
+const sandbox = await startSandbox({ smsOutbox: (line) => console.log(line) }).catch((error: unknown) => giveUp('the sandbox', error))
 const gateway = await startGateway(config).catch(async (error: unknown) => {
   await sandbox.close()
   return giveUp('the gateway', error)

@@ -26,7 +26,7 @@ const resolve = (from: string, href: string): string => {
 }
 
 describe("the portal's mobile home page", () => {
-  it('shows the latest news and notices, and every link but the introduction page leads to a served page', async () => {
+  it('shows the latest news and notices, and every link leads to a served page', async () => {
     const { status, html } = await page('/m/')
     expect(status).toBe(200)
     expect(html).toContain('<h1>澄岭特区人民政府</h1>')
@@ -34,7 +34,7 @@ describe("the portal's mobile home page", () => {
     expect(html.match(/<li>/g)?.length).toBeGreaterThanOrEqual(10)
     const targets = [...new Set(links(html).map((href) => resolve('/m/', href)))]
     expect(targets).toContain('/newsite/xycl_5753700/')
-    for (const target of targets.filter((t) => t !== '/newsite/xycl_5753700/')) expect((await page(target)).status, target).toBe(200)
+    for (const target of targets) expect((await page(target)).status, target).toBe(200)
   })
 
   it('answers the address without its slash with the way to it', async () => {
