@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export interface SandboxUser { id: number; userName: string; userType: number; token?: string }
@@ -62,6 +63,19 @@ export class AppDriver {
 
   async mendCalls(services: readonly string[], scope: string) {
     for (const service of services) await this.page.request.delete(`${sandboxUrl(service)}/__sandbox/faults?scope=${scope}`)
+  }
+
+  // Runs axe over what the window shows (or only `within`, a selector) and fails on any violation
+  // of impact "serious" or "critical", naming each rule with the elements it found. Outside pages
+  // in a frame are not the app's: the frame itself is checked, not what it shows.
+  async expectAccessible(options: { within?: string } = {}) {
+    let builder = new AxeBuilder({ page: this.page }).options({ iframes: false })
+    if (options.within) builder = builder.include(options.within)
+    const { violations } = await builder.analyze()
+    const found = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+    expect(found, 'no serious or critical accessibility violation').toEqual([])
   }
 
   // A phone-sized screenshot of the screen for looking at, kept under screenshots/ (not committed).

@@ -55,7 +55,7 @@ describe('chrome', () => {
     const entries = wrapper.findAll('button.entry')
     expect(entries.map((entry) => entry.text())).toEqual(['首页', '我要了解', '我要查询', '我要办事', '我要参与'])
     expect(entries.map((entry) => entry.attributes('style'))).toEqual([
-      'color: #007cc3;', 'color: #333333;', 'color: #333333;', 'color: #333333;', 'color: #333333;',
+      'color: #007cc2;', 'color: #333333;', 'color: #333333;', 'color: #333333;', 'color: #333333;',
     ])
     await entries[2].trigger('click')
     expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/inquire/inquire' }])
