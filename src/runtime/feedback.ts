@@ -1,5 +1,6 @@
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
+import { holdFocus, type FocusHold } from './focusHold'
 import { glyphUrl } from './glyphs'
 import './styles'
 
@@ -13,6 +14,24 @@ const iconLook: Record<ToastIcon, Pick<ToastOptions, 'type' | 'icon'>> = {
   success: { type: 'success', icon: glyphUrl('success', '#fff') },
   error: { type: 'fail', icon: glyphUrl('fail', '#fff') },
   warning: { icon: glyphUrl('warning', '#fff') },
+}
+
+// What a screen reader is told. Vant draws every box as a focusable dialog: a toast is a message
+// read out without taking the focus (an error or a warning at once), the loading indicator says
+// what is going on, and a modal is a named dialog. Options Vant does not know land on the box as
+// attributes.
+type Attributes = Record<string, string | undefined>
+const notFocusable: Attributes = { tabindex: undefined }
+const toastRoles: Record<ToastIcon, Attributes> = {
+  none: { role: 'status', 'aria-live': 'polite' },
+  success: { role: 'status', 'aria-live': 'polite' },
+  error: { role: 'alert', 'aria-live': 'assertive' },
+  warning: { role: 'alert', 'aria-live': 'assertive' },
+}
+const loadingRole: Attributes = { role: 'status', 'aria-live': 'polite', 'aria-busy': 'true' }
+
+function withAttributes<T extends object>(options: T, ...attributes: Attributes[]): T {
+  return Object.assign({}, options, ...attributes)
 }
 
 // The loading indicator and the toast are separate, so ending one never takes the other away.
@@ -32,7 +51,8 @@ export function showToast(opts: ToastRequest): void {
   const icon = opts.icon ?? 'success'
   for (const watcher of toastWatchers) watcher({ ...opts, icon })
   toastShown?.close()
-  toastShown = vantToast({ ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true })
+  const options = { ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true }
+  toastShown = vantToast(withAttributes(options, toastRoles[icon], notFocusable))
 }
 
 export function hideToast(): void {
@@ -40,6 +60,13 @@ export function hideToast(): void {
   toastShown = null
 }
 
+// The modal box, found by its class once drawn; one is open at a time.
+const modalClass = 'rt-modal'
+
+/**
+ * A modal dialog: the focus moves into it and back to where it was once it closes; Escape closes
+ * it as "cancel" when it has a cancel button.
+ */
 export function showModal(opts: {
   title?: string
   content: string
@@ -47,16 +74,28 @@ export function showModal(opts: {
   cancelText?: string
   showCancel?: boolean
 }): Promise<{ confirm: boolean; cancel: boolean }> {
-  return showDialog({
+  const showCancel = opts.showCancel ?? true
+  const name = opts.title || opts.content
+  let hold: FocusHold | null = null
+  const answer = showDialog(withAttributes({
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText,
     cancelButtonText: opts.cancelText,
-    showCancelButton: opts.showCancel ?? true,
-  }).then(
+    showCancelButton: showCancel,
+    className: modalClass,
+  }, { role: 'alertdialog', 'aria-modal': 'true', 'aria-labelledby': undefined, 'aria-label': name }))
+  void nextTick(() => {
+    const box = document.querySelector<HTMLElement>(`.${modalClass}`)
+    if (!box) return
+    hold = holdFocus(box, {
+      onEscape: showCancel ? () => box.querySelector<HTMLElement>('.van-dialog__cancel')?.click() : undefined,
+    })
+  })
+  return answer.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
-  )
+  ).finally(() => hold?.release())
 }
 
 const loadingInView = ref(false)
@@ -68,7 +107,8 @@ export function loadingIndicatorShown(): boolean {
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   loadingShown?.close()
-  loadingShown = showLoadingToast({ message: opts.title, forbidClick: opts.mask === true, duration: 0 })
+  const options = { message: opts.title, forbidClick: opts.mask === true, duration: 0 }
+  loadingShown = showLoadingToast(withAttributes(options, loadingRole, notFocusable))
   loadingInView.value = true
 }
 

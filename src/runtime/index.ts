@@ -18,4 +18,5 @@ export {
   makePhoneCall, sendSms, openInBrowser, share, downloadFile, saveFile, openDocument, saveImageToPhotosAlbum, type DownloadedFile,
 } from './device'
 export { startUpdateCheck } from './update'
+export { setTextScale } from './textScale'
 export { log } from './log'
