@@ -69,7 +69,7 @@ export class AppDriver {
   // of impact "serious" or "critical", naming each rule with the elements it found. Outside pages
   // in a frame are not the app's: the frame itself is checked, not what it shows.
   async expectAccessible(options: { within?: string } = {}) {
-    let builder = new AxeBuilder({ page: this.page }).options({ iframes: false })
+    let builder = new AxeBuilder({ page: this.page }).setLegacyMode().options({ iframes: false })
     if (options.within) builder = builder.include(options.within)
     const { violations } = await builder.analyze()
     const found = violations
