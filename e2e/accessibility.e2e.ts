@@ -1,13 +1,74 @@
 import { existsSync } from 'node:fs'
-import { test } from './fixtures'
+import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
+
+// Every page of the page table, checked by axe as a guest, signed in, and while the servers are
+// slow (with the loading indicator up where the screen has one): no violation of impact "serious"
+// or "critical". A page whose screen this build does not hold yet is left out, as in the walk over
+// every page.
+// As a guest every part of the screen is measured, a window at a time.
+interface Mode { name: string; signedIn: boolean; slow: boolean; throughout: boolean }
+
+const modes: Mode[] = [
+  { name: 'as a guest', signedIn: false, slow: false, throughout: true },
+  { name: 'signed in', signedIn: true, slow: false, throughout: false },
+  { name: 'while the servers are slow', signedIn: true, slow: true, throughout: false },
+]
+const allServices = ['backend', 'portal', 'city', 'signon', 'centre', 'video']
+
+// The screen once its answers are in: no loading mask, pictures in view drawn.
+async function settled(app: AppDriver): Promise<void> {
+  await expect(app.page.locator('.loading-mask, .van-toast--loading:visible')).toHaveCount(0)
+  await app.page.waitForTimeout(300)
+}
 
 for (const [path, query] of Object.entries(pageQueries)) {
   const built = existsSync(new URL(`../src/${path}.vue`, import.meta.url))
-  test(`${path} probe`, async ({ app, page }) => {
-    test.skip(!built, 'not in this build')
-    await app.open(path, query)
-    await page.waitForTimeout(1200)
-    await app.expectAccessible()
+  test.describe(`${path} is accessible`, () => {
+    for (const mode of modes) {
+      test(mode.name, async ({ app, page }) => {
+        test.skip(!built, 'not in this build')
+        const scope = await app.breakCalls(mode.slow ? allServices : [], mode.slow ? { delayMs: 2500 } : undefined)
+        try {
+          if (mode.signedIn) await app.signIn()
+          await app.open(path, query)
+          if (mode.slow) {
+            // the app's indicator comes once a call has waited 800 ms
+            await page.waitForTimeout(1200)
+          } else {
+            await settled(app)
+          }
+          await app.expectAccessible({ throughout: mode.throughout })
+        } finally {
+          await app.mendCalls(mode.slow ? allServices : [], scope)
+        }
+      })
+    }
   })
 }
+
+test.describe('the runtime\'s feedback on a screen', () => {
+  test('the loading indicator is up and named while a list waits for its page', async ({ app, page }) => {
+    const scope = await app.breakCalls(['backend'], { delayMs: 3000 })
+    try {
+      await app.open('pages/list/list', { id: 5753278, name: '澄岭要闻', field: 'channelid' })
+      const indicator = page.locator('.van-toast--loading')
+      await expect(indicator).toBeVisible()
+      await expect(indicator).toHaveAttribute('role', 'status')
+      await app.expectAccessible()
+    } finally {
+      await app.mendCalls(['backend'], scope)
+    }
+  })
+
+  test('a guest who taps "收藏" is told why, as an alert that leaves the focus in place', async ({ app, page }) => {
+    await app.open('pages/detail/detail', pageQueries['pages/detail/detail'])
+    const favour = app.screen.getByRole('button', { name: '收藏' })
+    await favour.focus()
+    await page.keyboard.press('Enter')
+    const toast = page.getByRole('alert').filter({ hasText: '用户未登录，不能进行该操作！' })
+    await expect(toast).toBeVisible()
+    await expect(favour).toBeFocused()
+    await app.expectAccessible()
+  })
+})

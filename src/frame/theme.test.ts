@@ -44,6 +44,11 @@ describe('theme', () => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2)
   })
 
+  it('gives the drawn tab bar the height of the runtime\'s', () => {
+    const runtimeBar = readFileSync(join(process.cwd(), 'src/runtime/TabBar.vue'), 'utf8')
+    expect(themeValue('--app-tab-bar-height')).toBe(/--rt-tab-bar-height:\s*([^;]+);/.exec(runtimeBar)?.[1].trim())
+  })
+
   it('documents every variable it sets, and sets every variable it documents', () => {
     const [comment, rules] = theme.split('*/')
     const documented = new Set(comment.match(/--app-[a-z-]+/g))

@@ -28,6 +28,7 @@ describe('feedback', () => {
     await settle()
     const marks = [...document.querySelectorAll('.van-toast__icon')].filter((mark) => mark.closest('.van-toast')?.textContent?.includes(`t-${icon}`))
     expect(marks.map((mark) => mark.querySelector('img')?.getAttribute('src'))).toEqual([glyphUrl(glyph, '#fff')])
+    expect(marks.map((mark) => mark.querySelector('img')?.getAttribute('alt'))).toEqual([''])
     expect(marks[0].className).not.toMatch(/van-icon-/)
   })
 

@@ -47,12 +47,19 @@ export function watchToasts(watcher: (toast: ToastRequest) => void): () => void 
   return () => toastWatchers.delete(watcher)
 }
 
+// Vant draws a mark given as a picture as an <img> without a text: the toast's text says it all.
+const toastClass = 'rt-toast'
+function hideMarks(): void {
+  for (const mark of document.querySelectorAll(`.${toastClass} img:not([alt])`)) mark.setAttribute('alt', '')
+}
+
 export function showToast(opts: ToastRequest): void {
   const icon = opts.icon ?? 'success'
   for (const watcher of toastWatchers) watcher({ ...opts, icon })
   toastShown?.close()
-  const options = { ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true }
+  const options = { ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true, className: toastClass }
   toastShown = vantToast(withAttributes(options, toastRoles[icon], notFocusable))
+  void nextTick(hideMarks)
 }
 
 export function hideToast(): void {
