@@ -16,7 +16,7 @@ async function sticksOut(app: AppDriver): Promise<string[]> {
     const found: string[] = []
     const screen = document.querySelector<HTMLElement>('.rt-page:not([style*="display: none"])')
     if (screen && screen.scrollWidth > screen.clientWidth + 1) found.push(`the screen scrolls sideways by ${screen.scrollWidth - screen.clientWidth}px`)
-    for (const el of document.querySelectorAll<HTMLElement>('.rt-page:not([style*="display: none"]) *, .rt-tab-bar *')) {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.rt-page:not([style*="display: none"]) *, .rt-tab-bar *'))) {
       let { left, right } = el.getBoundingClientRect()
       if (right - left <= 0) continue
       for (let box = el.parentElement; box && left < right; box = box.parentElement) {
