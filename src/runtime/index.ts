@@ -19,4 +19,5 @@ export {
 } from './device'
 export { startUpdateCheck } from './update'
 export { setTextScale } from './textScale'
+export { holdFocus, type FocusHold } from './focusHold'
 export { log } from './log'
