@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp, followedLinks, mountPage, settle, shownDialog } from '~test/kit'
+import { fakeHttp, followedLinks, mountPage, settle, shownDialog, type FakeAnswer } from '~test/kit'
 import Telephone from './telephone.vue'
 
 const documents = '/svc/backend/docData/getDocDataByChannelId'
@@ -11,7 +11,7 @@ const leaders = [
   { id: 4, doctitle: '诸葛晓峰', subtitle: '秘书科科长', keywords: '' },
 ]
 
-async function open(answer: unknown = { body: { code: 0, data: leaders } }) {
+async function open(answer: FakeAnswer = { body: { code: 0, data: leaders } }) {
   const http = fakeHttp()
   http.on('GET', documents, answer)
   const page = await mountPage(Telephone, { id: '31', name: '特区党委办公室' })
