@@ -213,7 +213,7 @@ export const chromePictures: Picture[] = [
   },
   panelTitle('panel-dynamic.png', '澄岭动态', 'megaphone'),
   panelTitle('panel-focus.png', '聚焦澄岭', 'camera'),
-  directoryBanner('tel-banner-department.jpg', '部门电话', '特区各部门、乡镇和服务单位办公电话', 'phone', blue, '#2fa8e6'),
-  directoryBanner('tel-banner-phonebook.jpg', '手机号簿', '特区机关、部门和乡镇负责同志联系电话', 'mobile', '#e0762a', '#f3a14b'),
-  directoryBanner('tel-banner-leaders.jpg', '通讯联络', '领导干部联系电话 · 一键拨打 · 短信联系', 'mobile', '#0f8f86', '#2bb8a8'),
+  directoryBanner('tel-banner-department.jpg', '部门电话', '特区部门、乡镇和服务单位办公电话', 'phone', blue, '#2fa8e6'),
+  directoryBanner('tel-banner-phonebook.jpg', '手机号簿', '特区机关、部门和乡镇负责同志电话', 'mobile', '#e0762a', '#f3a14b'),
+  directoryBanner('tel-banner-leaders.jpg', '通讯联络', '领导干部电话 · 一键拨打', 'mobile', '#0f8f86', '#2bb8a8'),
 ]
