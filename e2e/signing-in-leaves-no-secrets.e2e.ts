@@ -58,7 +58,6 @@ test('signing in by password and by SMS code writes no secret to any log', async
   expect(serverLines.some((line) => line.includes('/personalCenter/')), 'the personal centre\'s calls are logged').toBe(true)
   expect(browserLines.some((line) => line.includes('/oauth/authorize')), 'the app logs its calls').toBe(true)
   expect(secrets.every((secret) => secret.length >= 4)).toBe(true)
-  for (const line of [...serverLines, ...browserLines]) {
-    for (const secret of secrets) expect(line, 'a log line').not.toContain(secret)
-  }
+  const leaking = [...serverLines, ...browserLines].filter((line) => secrets.some((secret) => line.includes(secret)))
+  expect(leaking, 'log lines that hold a secret').toEqual([])
 })
