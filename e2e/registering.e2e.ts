@@ -1,7 +1,16 @@
 import { expect, test, type AppDriver } from './fixtures'
-import { captchaText, newAccount, sessionOf, smsCode } from './signon'
+import { captchaText, newAccount, sessionOf, smsCode, type Account } from './signon'
 
 const field = (app: AppDriver, name: string) => app.screen.locator(`input[name="${name}"]`)
+
+async function fillParticulars(app: AppDriver, account: Account) {
+  await field(app, 'username').fill(account.username)
+  await field(app, 'password').fill(account.password)
+  await field(app, 'confirmPassword').fill(account.password)
+  await field(app, 'name').fill(account.name)
+  await field(app, 'cardId').fill(account.cardNo)
+  await field(app, 'phone').fill(account.mobile)
+}
 
 test.describe('registering', () => {
   test('a new account, then signing in with it', async ({ app, page }) => {
@@ -15,12 +24,7 @@ test.describe('registering', () => {
     await app.snap('register-360')
 
     const session = await sessionOf(page, 'hzzwfwzc_cookie')
-    await field(app, 'username').fill(account.username)
-    await field(app, 'password').fill(account.password)
-    await field(app, 'confirmPassword').fill(account.password)
-    await field(app, 'name').fill(account.name)
-    await field(app, 'cardId').fill(account.cardNo)
-    await field(app, 'phone').fill(account.mobile)
+    await fillParticulars(app, account)
     await field(app, 'imageCode').fill(await captchaText(session))
     await app.screen.locator('.sms-button').click()
     await field(app, 'code').fill(await smsCode(account.mobile, session))
@@ -51,12 +55,7 @@ test.describe('registering', () => {
     await app.snap('register-empty-375')
 
     const account = newAccount()
-    await field(app, 'username').fill(account.username)
-    await field(app, 'password').fill(account.password)
-    await field(app, 'confirmPassword').fill(account.password)
-    await field(app, 'name').fill(account.name)
-    await field(app, 'cardId').fill(account.cardNo)
-    await field(app, 'phone').fill(account.mobile)
+    await fillParticulars(app, account)
     await field(app, 'imageCode').fill('0000')
     await field(app, 'code').fill('123456')
     await app.screen.getByText('我已阅读并同意').click()
