@@ -174,31 +174,6 @@ export function toasts(): Array<{ title: string; icon?: string }> {
   return [...recordedToasts]
 }
 
-export interface ShownDialog {
-  title: string
-  text: string
-  /** The buttons' labels, cancel first where there is one. */
-  buttons: string[]
-  /** Presses the confirm or the cancel button and lets the screen react. */
-  press(button: 'confirm' | 'cancel'): Promise<void>
-}
-
-/** The modal dialog in view, or null when none is. */
-export function shownDialog(): ShownDialog | null {
-  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
-  if (!dialog) return null
-  const text = (selector: string) => dialog.querySelector(selector)?.textContent?.trim() ?? ''
-  return {
-    title: text('.van-dialog__header'),
-    text: text('.van-dialog__message'),
-    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
-    press: async (button) => {
-      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
-      await settle()
-    },
-  }
-}
-
 /**
  * The tel: and sms: addresses (and any other link the runtime follows) from now on: the links are
  * recorded, not followed.
@@ -242,4 +217,29 @@ export async function confirmDialog(): Promise<void> {
   if (!button) throw new Error('no dialog is open')
   button.click()
   await settle()
+}
+
+export interface ShownDialog {
+  title: string
+  text: string
+  /** The buttons' labels, cancel first where there is one. */
+  buttons: string[]
+  /** Presses the confirm or the cancel button and lets the screen react. */
+  press(button: 'confirm' | 'cancel'): Promise<void>
+}
+
+/** The modal dialog in view with its title and buttons, or null when none is open. */
+export function shownDialog(): ShownDialog | null {
+  const dialog = dialogInView()
+  if (!dialog) return null
+  const text = (selector: string) => dialog.querySelector(selector)?.textContent?.trim() ?? ''
+  return {
+    title: text('.van-dialog__header'),
+    text: text('.van-dialog__message'),
+    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
+    press: async (button) => {
+      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
+      await settle()
+    },
+  }
 }
