@@ -174,6 +174,17 @@ export function toasts(): Array<{ title: string; icon?: string }> {
   return [...recordedToasts]
 }
 
+/**
+ * The tel: and sms: addresses (and any other link the runtime follows) from now on: the links are
+ * recorded, not followed.
+ */
+export function followedLinks(): string[] {
+  const links: string[] = []
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { links.push(this.href) })
+  cleanups.push(() => spy.mockRestore())
+  return links
+}
+
 /** Advances fake timers (vi.useFakeTimers() first) and lets the screen react. */
 export async function later(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -206,4 +217,29 @@ export async function confirmDialog(): Promise<void> {
   if (!button) throw new Error('no dialog is open')
   button.click()
   await settle()
+}
+
+export interface ShownDialog {
+  title: string
+  text: string
+  /** The buttons' labels, cancel first where there is one. */
+  buttons: string[]
+  /** Presses the confirm or the cancel button and lets the screen react. */
+  press(button: 'confirm' | 'cancel'): Promise<void>
+}
+
+/** The modal dialog in view with its title and buttons, or null when none is open. */
+export function shownDialog(): ShownDialog | null {
+  const dialog = dialogInView()
+  if (!dialog) return null
+  const text = (selector: string) => dialog.querySelector(selector)?.textContent?.trim() ?? ''
+  return {
+    title: text('.van-dialog__header'),
+    text: text('.van-dialog__message'),
+    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
+    press: async (button) => {
+      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
+      await settle()
+    },
+  }
 }
