@@ -61,6 +61,40 @@ test.describe('the runtime\'s feedback on a screen', () => {
     }
   })
 
+  test('a modal dialog is named, holds the focus, closes on Escape and gives the focus back', async ({ app, page }) => {
+    await app.open('pages/telephone/department')
+    const unit = app.screen.locator('.unit', { has: page.locator('.unit-name', { hasText: '特区政府办公室' }) })
+    const call = unit.getByRole('button', { name: '一键拨打' })
+    await call.focus()
+    await page.keyboard.press('Enter')
+    const modal = page.getByRole('alertdialog', { name: '拨打电话' })
+    await expect(modal).toBeVisible()
+    await expect(modal).toContainText('您确定拨打：0851-2345601')
+    await app.expectAccessible()
+    expect(await modal.evaluate((box) => box.contains(document.activeElement))).toBe(true)
+    // Tab goes round the dialog's two buttons and never leaves it
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab')
+      expect(await modal.evaluate((box) => box.contains(document.activeElement))).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await expect(modal).toBeHidden()
+    await expect(call).toBeFocused()
+  })
+
+  test('an enlarged QR code is a named dialog that holds the focus and closes on Escape', async ({ app, page }) => {
+    await app.open('pages/qr-code-test/qr-code-test', pageQueries['pages/qr-code-test/qr-code-test'])
+    const account = app.screen.locator('.gallery > li button').nth(1)
+    await account.focus()
+    await page.keyboard.press('Enter')
+    const overlay = page.getByRole('dialog', { name: '二维码' })
+    await expect(overlay).toBeFocused()
+    await app.expectAccessible()
+    await page.keyboard.press('Escape')
+    await expect(overlay).toHaveCount(0)
+    await expect(account).toBeFocused()
+  })
+
   test('a guest who taps "收藏" is told why, as an alert that leaves the focus in place', async ({ app, page }) => {
     await app.open('pages/detail/detail', pageQueries['pages/detail/detail'])
     const favour = app.screen.getByRole('button', { name: '收藏' })
