@@ -41,7 +41,8 @@ async function tooTight(app: AppDriver): Promise<{ lines: string[]; targets: str
         const style = getComputedStyle(el)
         if (style.lineHeight === 'normal') return []
         const spacing = parseFloat(style.lineHeight) / parseFloat(style.fontSize)
-        return spacing < 1.3 ? [`${el.tagName.toLowerCase()}.${el.className} ${spacing.toFixed(2)}`] : []
+        // computed sizes are rounded to the pixel's fraction
+        return spacing < 1.295 ? [`${el.tagName.toLowerCase()}.${el.className} ${spacing.toFixed(2)}`] : []
       })
     const controls = 'button, a[href], input:not([disabled]), select, textarea, [role="button"], [role="link"], [role="tab"], [tabindex="0"]'
     const targets = inView.filter((el) => el.matches(controls)).flatMap((el) => {
@@ -73,17 +74,18 @@ test('large type makes every tab screen\'s text large without anything sticking 
   await expect(app.screen.locator('.tab-header')).toBeVisible()
 })
 
-// Every page of this build in large type at 360x640, a screenshot a window at a time to look at.
+// Every page of this build in large type at 360x640, with a screenshot a window at a time to look at.
 test.describe('every page in large type at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } })
   for (const [path, query] of Object.entries(pageQueries)) {
     const built = existsSync(new URL(`../src/${path}.vue`, import.meta.url))
-    test(`${path} fits the window`, async ({ app, page }) => {
+    test(`${path} fits the window, its lines spaced and its controls large enough`, async ({ app, page }) => {
       test.skip(!built, 'not in this build')
       await app.open(path, query)
       await app.chooseTypeSize('large')
       await page.waitForTimeout(1000)
       expect(await sticksOut(app)).toEqual([])
+      expect(await tooTight(app)).toEqual({ lines: [], targets: [] })
       await app.snapThrough(`large-${path.replaceAll('/', '_')}`)
       await app.screen.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await app.picturesDrawn()
