@@ -22,6 +22,20 @@ test.describe('the participation tab', () => {
   })
 })
 
+test.describe('the surveys and opinion calls panel', () => {
+  test('stands alone as a page too', async ({ app, page }) => {
+    // (where its rows and "更多" lead is held by the panel's component tests)
+    await app.open('pages/investigation/investigation')
+    const panel = app.screen.locator('[data-panel="investigation"]')
+    await expect(panel.locator('[data-tab="0"] .participation-row')).toHaveCount(4)
+    await panel.getByRole('tab', { name: '民意征集' }).click()
+    await expect(panel.locator('[data-tab="1"] .participation-row')).toHaveCount(4)
+    await app.snap('investigation-375')
+    await page.setViewportSize({ width: 360, height: 640 })
+    await app.snap('investigation-360')
+  })
+})
+
 test.describe('the mailboxes of the participation tab', () => {
   test('"更多" and "信件公示" open the mailbox whose tab is in view', async ({ app, page }) => {
     await app.open('pages/participate/participate')
@@ -68,6 +82,8 @@ test.describe('a mailbox', () => {
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('书记信箱')
     await expect(app.screen.locator('.participation-row')).toHaveCount(10)
     await app.snapThrough('list-mail-375')
+    await page.setViewportSize({ width: 360, height: 640 })
+    await app.snap('list-mail-360')
 
     await app.screen.getByRole('button', { name: '查看更多' }).click()
     await expect(page).toHaveURL(/pages\/mail-list\/mail-list\?appid=751/)

@@ -108,6 +108,23 @@ test.describe('writing a letter', () => {
     expect(await storedLetters(app, title)).toHaveLength(1)
   })
 
+  test('an empty letter says beneath each field what is missing, and the region is chosen in a picker', async ({ app, page }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await app.open('pages/epistolize/epistolize')
+    await app.screen.locator('[name="phone"]').fill('1391234')
+    await app.screen.locator('button.submit').click()
+    const messages = app.screen.locator('.van-field__error-message')
+    await expect(messages).toHaveText(['请输入标题', '请输入姓名', '电话号码不正确', '请输入邮箱', '请选择事发地域', '请选择证件类型', '请输入证件号码', '请输入内容', '请输入验证码'])
+    await app.screen.evaluate((el) => el.scrollTo(0, 0))
+    await app.snapThrough('letter-form-errors-360')
+    await app.screen.locator('.van-field', { hasText: '事发地域:' }).click()
+    await expect(page.locator('.van-popup:visible .van-picker-column__item').first()).toBeVisible()
+    await page.waitForTimeout(400)
+    await app.snap('letter-region-picker-360')
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(messages).not.toContainText(['请选择事发地域'])
+  })
+
   test('a double tap on "提交" sends and stores one letter', async ({ app, page }) => {
     const title = `双击测试-${unique()}`
     // the service would refuse a second letter on the used captcha: what counts is that none goes
@@ -124,6 +141,15 @@ test.describe('writing a letter', () => {
     await app.page.waitForTimeout(500)
     expect(sends).toEqual(['POST'])
     expect(await storedLetters(app, title)).toHaveLength(1)
+  })
+
+  test('the district head\'s form writes to the district head\'s mailbox only', async ({ app, page }) => {
+    await app.open('pages/epistolize/epistolize-qz')
+    await expect(app.screen.locator('.sub-nav .title')).toHaveText('我要写信给区长')
+    await app.screen.locator('.van-field', { hasText: '信箱:' }).click()
+    await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['区长信箱'])
+    await page.waitForTimeout(400)
+    await app.snap('letter-form-qz-375')
   })
 
   test('the secretary\'s form sends in the browser\'s session', async ({ app, page }) => {
