@@ -6,7 +6,7 @@ const unique = () => Math.random().toString(36).slice(2, 8)
 
 // The general form keeps its captcha's session under "userCode"; the sandbox tells the text of it.
 async function generalCaptcha(app: AppDriver): Promise<string> {
-  await expect(app.screen.locator('.captcha img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+  await expect(app.screen.locator('.captcha-picture img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
   const stored = await app.page.evaluate(() => localStorage.getItem('userCode'))
   const session = (JSON.parse(stored ?? '""') as string).replace('JSESSIONID=', '')
   expect(session).not.toBe('')
@@ -15,7 +15,7 @@ async function generalCaptcha(app: AppDriver): Promise<string> {
 
 // The fixed forms' picture loads itself: its session is the browser's.
 async function jarCaptcha(app: AppDriver): Promise<string> {
-  await expect.poll(() => app.screen.locator('.captcha img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect.poll(() => app.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   return captchaOf(app, await app.jarSession())
 }
 
@@ -90,13 +90,13 @@ test.describe('writing a letter', () => {
     await app.open('pages/epistolize/epistolize')
     await fillLetter(app, { title, name: '王小明' })
     const right = await generalCaptcha(app)
-    const picture = await app.screen.locator('.captcha img').getAttribute('src')
+    const picture = await app.screen.locator('.captcha-picture img').getAttribute('src')
     await app.screen.locator('[name="code"]').fill(right === 'AAAA' ? 'BBBB' : 'AAAA')
     await app.screen.locator('button.submit').click()
     await expect(dialog(app).locator('.van-dialog__message')).toHaveText('验证码错误')
     await expect(dialog(app).locator('button')).toHaveText(['确认'])
     await dialog(app).getByRole('button', { name: '确认' }).click()
-    await expect(app.screen.locator('.captcha img')).not.toHaveAttribute('src', picture ?? '')
+    await expect(app.screen.locator('.captcha-picture img')).not.toHaveAttribute('src', picture ?? '')
     await expect(app.screen.locator('[name="title"]')).toHaveValue(title)
     await expect(app.screen.locator('[name="region"]')).toHaveValue('北京市-北京市-东城区')
     expect(await storedLetters(app, title)).toEqual([])

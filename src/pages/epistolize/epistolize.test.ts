@@ -50,10 +50,6 @@ function portal(answer: FakeAnswer = { body: accepted }) {
   return http
 }
 
-afterEach(async () => {
-  await openDialog()?.press(openDialog()?.buttons.at(-1) ?? '')
-})
-
 describe('the general letter form', () => {
   it('starts a captcha session of its own each time it opens', async () => {
     setStorage('userCode', 'JSESSIONID=OLD')
@@ -63,9 +59,9 @@ describe('the general letter form', () => {
     expect(http.calls(captchaPath)[0].query).toMatchObject({ randName: 'loginCaptcha', 22: '111' })
     expect(Number(http.calls(captchaPath)[0].query.r) % 1000).toBe(0)
     expect(getStorage('userCode')).toBe('JSESSIONID=S1')
-    expect(first.wrapper.find('.captcha img').attributes('src')).toBe('data:image/jpeg;base64,/9j/4A==')
+    expect(first.wrapper.find('.captcha-picture img').attributes('src')).toBe('data:image/jpeg;base64,/9j/4A==')
 
-    await first.wrapper.find('.captcha').trigger('click')
+    await first.wrapper.find('.captcha-picture').trigger('click')
     await settle()
     expect(http.calls(captchaPath).map((c) => c.headers['X-Relay-Cookie'])).toEqual(['', 'JSESSIONID=S1'])
     expect(getStorage('userCode')).toBe('JSESSIONID=S1')
@@ -80,7 +76,7 @@ describe('the general letter form', () => {
     http.on('GET', captchaPath, { body: jpeg, setCookies: ['route=a1; Path=/', 'JSESSIONID=S9; Path=/'] })
     const { wrapper } = await mountPage(General)
     expect(getStorage('userCode')).toBe('')
-    await wrapper.find('.captcha').trigger('click')
+    await wrapper.find('.captcha-picture').trigger('click')
     await settle()
     expect(http.calls(captchaPath).map((c) => c.headers['X-Relay-Cookie'])).toEqual(['', ''])
   })
@@ -90,9 +86,9 @@ describe('the general letter form', () => {
     http.on('GET', captchaPath, { body: jpeg, setCookies: ['JSESSIONID=S1'] })
     const { wrapper } = await mountPage(General)
     http.on('GET', captchaPath, { status: 500, body: 'down' })
-    await wrapper.find('.captcha').trigger('click')
+    await wrapper.find('.captcha-picture').trigger('click')
     await settle()
-    expect(wrapper.find('.captcha img').attributes('src')).toBe('data:image/jpeg;base64,/9j/4A==')
+    expect(wrapper.find('.captcha-picture img').attributes('src')).toBe('data:image/jpeg;base64,/9j/4A==')
   })
 
   it('sends nothing while a rule fails, and says beneath each field what is missing', async () => {
@@ -255,7 +251,7 @@ describe('the fixed-mailbox letter forms', () => {
     expect(wrapper.find('.sub-nav .title').text()).toBe(title)
     expect(input(wrapper, 'title').exists()).toBe(true)
     expect(wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === '信箱:')?.find('input').element).toHaveProperty('value', mailbox)
-    expect(wrapper.find('.captcha img').attributes('src')).toBe('/svc/portal/IGI/appadmin/image?randName=loginCaptcha&22=111')
+    expect(wrapper.find('.captcha-picture img').attributes('src')).toBe('/svc/portal/IGI/appadmin/image?randName=loginCaptcha&22=111')
     expect(http.calls(captchaPath)).toEqual([])
 
     await fillLetter(wrapper)
@@ -273,11 +269,11 @@ describe('the fixed-mailbox letter forms', () => {
   it('gives the picture a new address on a tap, the same one within a second', async () => {
     portal()
     const { wrapper } = await mountPage(Secretary)
-    await wrapper.find('.captcha').trigger('click')
-    const first = wrapper.find('.captcha img').attributes('src')
+    await wrapper.find('.captcha-picture').trigger('click')
+    const first = wrapper.find('.captcha-picture img').attributes('src')
     expect(first).toBe('/svc/portal/IGI/appadmin/image?randName=loginCaptcha&22=111&r=1772352005000')
     vi.setSystemTime(new Date('2026-03-01T08:00:05.999Z'))
-    await wrapper.find('.captcha').trigger('click')
-    expect(wrapper.find('.captcha img').attributes('src')).toBe(first)
+    await wrapper.find('.captcha-picture').trigger('click')
+    expect(wrapper.find('.captcha-picture img').attributes('src')).toBe(first)
   })
 })

@@ -1,53 +1,40 @@
 // The letter form's captcha picture, in the form's way of keeping its session.
 import { ref, type Ref } from 'vue'
-import { log, onLoad } from '@/runtime'
-import { fetchCaptcha } from '@/frame/captcha'
-import { captureCookie } from '@/frame/cookies'
+import { onLoad } from '@/runtime'
+import { useSessionCaptcha } from '@/frame/composables/useSessionCaptcha'
 import { letterCaptchaQuery, letterCaptchaUrl, portalCaptchaUrl } from '@/frame/portal/captcha'
-import { readCookie, removeCookie, writeCookie } from '@/frame/store'
+import { removeCookie } from '@/frame/store'
 import type { LetterFormKind } from './forms'
 
 export interface LetterCaptcha {
   /** The picture's source: a data address, or the portal's address that the picture loads itself. */
   src: Ref<string>
-  /** Fetches a new picture in the form's session. */
-  refresh(): void
+  /** Whether a picture is on its way (and none shown yet). */
+  loading: Ref<boolean>
+  /** A new picture in the form's session (a tap on it, a confirmed result dialog). */
+  tap(): void
 }
 
 /**
- * The general form starts a session of its own each time it opens: "userCode" is removed, the first
- * picture comes without a cookie and its session is kept; later pictures come in that session (or,
- * when none was kept, start one the same way). A failed fetch keeps the picture shown; when several
- * are under way, the answer that comes last is shown.
+ * The general form starts a session of its own each time it opens: "userCode" is removed and the
+ * first picture, fetched without a cookie, opens the session kept there; later pictures come in it
+ * (or, when none was kept, start one the same way). A failed fetch keeps the picture shown.
  */
-function useSessionCaptcha(): LetterCaptcha {
-  const src = ref('')
-
-  async function load(cookie: string): Promise<void> {
-    try {
-      const picture = await fetchCaptcha(letterCaptchaUrl(), cookie)
-      src.value = picture.src
-      if (cookie !== '') return
-      const session = captureCookie(picture.cookies)
-      if (session) writeCookie('userCode', session)
-    } catch (error) {
-      log.debug('letter captcha not loaded:', error instanceof Error ? error.message : error)
-    }
-  }
-
+function useSessionLetterCaptcha(): LetterCaptcha {
+  const captcha = useSessionCaptcha('userCode', letterCaptchaUrl)
   onLoad(() => {
     removeCookie('userCode')
-    void load('')
+    void captcha.start()
   })
-  return { src, refresh: () => void load(readCookie('userCode')) }
+  return { src: captcha.src, loading: captcha.loading, tap: () => void captcha.tap() }
 }
 
 /** The fixed forms' picture loads its own address; the browser's cookie jar keeps the session for the letter. */
-function useJarCaptcha(): LetterCaptcha {
+function useJarLetterCaptcha(): LetterCaptcha {
   const src = ref(portalCaptchaUrl(letterCaptchaQuery))
-  return { src, refresh: () => { src.value = letterCaptchaUrl() } }
+  return { src, loading: ref(false), tap: () => { src.value = letterCaptchaUrl() } }
 }
 
 export function useLetterCaptcha(kind: LetterFormKind): LetterCaptcha {
-  return kind.via === 'session' ? useSessionCaptcha() : useJarCaptcha()
+  return kind.via === 'session' ? useSessionLetterCaptcha() : useJarLetterCaptcha()
 }

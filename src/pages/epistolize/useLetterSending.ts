@@ -20,11 +20,11 @@ async function answer(result: SendAnswer, captcha: LetterCaptcha): Promise<void>
   if (result.kind === 'failed') return
   if (result.kind === 'wrong-captcha') {
     await showModal({ content: '验证码错误', confirmText: '确认', showCancel: false })
-    captcha.refresh()
+    captcha.tap()
     return
   }
   const choice = await showModal({ content: result.message, confirmText: '再写一封', cancelText: '退出', showCancel: true })
-  if (choice.confirm) captcha.refresh()
+  if (choice.confirm) captcha.tap()
   else void goBack()
 }
 

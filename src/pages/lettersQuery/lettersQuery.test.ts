@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeHttp, later, mountPage, navigations, openDialog, settle, type FakeAnswer } from '~test/kit'
 import { parseUrl } from '@/runtime'
@@ -18,10 +18,6 @@ async function lookUp(wrapper: VueWrapper, name: string, code: string): Promise<
   await button(wrapper, '立即提交')?.trigger('click')
   await settle()
 }
-
-afterEach(async () => {
-  await openDialog()?.press('确认')
-})
 
 describe('the letter lookup', () => {
   it.each([['', 'WL7K3M9Q'], ['王磊', ''], ['', '']])('asks for both name and code (%j, %j) before it looks', async (name, code) => {
