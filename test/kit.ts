@@ -2,8 +2,7 @@
 // screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
 // before every test, and its pages unmounted and fetch given back after every test.
 import { mount, type VueWrapper } from '@vue/test-utils'
-// The runtime loads the dialog from its own module when it first shows one: the same one closes it.
-import { closeDialog } from 'vant/es/dialog/function-call'
+import { closeDialog } from 'vant'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
 import { watchToasts } from '@/runtime/feedback'
@@ -175,6 +174,17 @@ export function toasts(): Array<{ title: string; icon?: string }> {
   return [...recordedToasts]
 }
 
+/**
+ * The tel: and sms: addresses (and any other link the runtime follows) from now on: the links are
+ * recorded, not followed.
+ */
+export function followedLinks(): string[] {
+  const links: string[] = []
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { links.push(this.href) })
+  cleanups.push(() => spy.mockRestore())
+  return links
+}
+
 /** Advances fake timers (vi.useFakeTimers() first) and lets the screen react. */
 export async function later(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -197,7 +207,8 @@ function dialogInView(): HTMLElement | null {
 
 /** The text of the modal dialog in view, or null when none is open. */
 export function dialogMessage(): string | null {
-  return openDialog()?.text ?? null
+  const dialog = dialogInView()
+  return dialog ? (dialog.querySelector('.van-dialog__message')?.textContent ?? '').trim() : null
 }
 
 /** Confirms the modal dialog in view (fails when none is open) and lets the screen react. */
@@ -208,16 +219,26 @@ export async function confirmDialog(): Promise<void> {
   await settle()
 }
 
-/** The dialog in view: its text, its buttons, and a press on one by its label; null when none is open. */
-export function openDialog(): { text: string; buttons: string[]; press(label: string): Promise<void> } | null {
+export interface ShownDialog {
+  title: string
+  text: string
+  /** The buttons' labels, cancel first where there is one. */
+  buttons: string[]
+  /** Presses the confirm or the cancel button and lets the screen react. */
+  press(button: 'confirm' | 'cancel'): Promise<void>
+}
+
+/** The modal dialog in view with its title and buttons, or null when none is open. */
+export function shownDialog(): ShownDialog | null {
   const dialog = dialogInView()
   if (!dialog) return null
-  const buttons = [...dialog.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
+  const text = (selector: string) => dialog.querySelector(selector)?.textContent?.trim() ?? ''
   return {
-    text: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
-    buttons: buttons.map((button) => button.textContent?.trim() ?? ''),
-    press: async (label) => {
-      buttons.find((button) => button.textContent?.trim() === label)?.click()
+    title: text('.van-dialog__header'),
+    text: text('.van-dialog__message'),
+    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
+    press: async (button) => {
+      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
       await settle()
     },
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeHttp, later, mountPage, navigations, openDialog, settle, type FakeAnswer } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, shownDialog, settle, type FakeAnswer } from '~test/kit'
 import { getStorage, setStorage } from '@/runtime'
 import General from './epistolize.vue'
 import Secretary from './epistolize-sj.vue'
@@ -141,10 +141,10 @@ describe('the general letter form', () => {
       province: '110000', city: '110100', area: '110101', captcha: 'K7QP', appKey: 'JMW', email: 'zhangsan@mail.example.org', cardType: '身份证',
     })
 
-    const dialog = openDialog()
+    const dialog = shownDialog()
     expect(dialog?.text).toBe(accepted.message)
     expect(dialog?.buttons).toEqual(['退出', '再写一封'])
-    await dialog?.press('再写一封')
+    await dialog?.press('confirm')
     expect(http.calls(captchaPath).at(-1)?.headers['X-Relay-Cookie']).toBe('JSESSIONID=S1')
     expect(input(wrapper, 'title').element).toHaveProperty('value', '关于增设公交站点的建议')
     expect(input(wrapper, 'code').element).toHaveProperty('value', 'K7QP')
@@ -157,7 +157,7 @@ describe('the general letter form', () => {
     await fillLetter(wrapper)
     await submit(wrapper)
     await settle()
-    await openDialog()?.press('退出')
+    await shownDialog()?.press('cancel')
     expect(navigations().map((n) => n.kind)).toEqual(['switchTab'])
   })
 
@@ -193,7 +193,7 @@ describe('the general letter form', () => {
       await submit(wrapper)
       await later(500)
       expect(http.calls(signedInPath)).toHaveLength(1)
-      expect(openDialog()?.text).toBe(accepted.message)
+      expect(shownDialog()?.text).toBe(accepted.message)
     } finally {
       vi.useRealTimers()
     }
@@ -205,9 +205,9 @@ describe('the general letter form', () => {
     await fillLetter(wrapper)
     await submit(wrapper)
     await settle()
-    const dialog = openDialog()
+    const dialog = shownDialog()
     expect([dialog?.text, dialog?.buttons]).toEqual(['验证码错误', ['确认']])
-    await dialog?.press('确认')
+    await dialog?.press('confirm')
     expect(http.calls(captchaPath)).toHaveLength(2)
     expect(input(wrapper, 'content').element).toHaveProperty('value', '建议在城南小学门口增设公交站点。')
   })
@@ -224,7 +224,7 @@ describe('the general letter form', () => {
     await fillLetter(wrapper)
     await submit(wrapper)
     await settle()
-    expect(openDialog()).toBeNull()
+    expect(shownDialog()).toBeNull()
     expect(['title', 'name', 'phone', 'email', 'region', 'cardType', 'cardId', 'content', 'code'].map((name) => input(wrapper, name).attributes('value') ?? (input(wrapper, name).element as HTMLInputElement).value))
       .toEqual(['关于增设公交站点的建议', '张三', '13800000000', 'zhangsan@mail.example.org', '北京市-北京市-东城区', '身份证', '520102199001010028', '建议在城南小学门口增设公交站点。', 'K7QP'])
     await submit(wrapper)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeHttp, later, mountPage, navigations, openDialog, settle, type FakeAnswer } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, shownDialog, settle, type FakeAnswer } from '~test/kit'
 import { parseUrl } from '@/runtime'
 import LettersQuery from './lettersQuery.vue'
 
@@ -24,7 +24,7 @@ describe('the letter lookup', () => {
     const http = fakeHttp()
     const { wrapper } = await mountPage(LettersQuery)
     await lookUp(wrapper, name, code)
-    expect([openDialog()?.text, openDialog()?.buttons]).toEqual(['姓名或查询码不能为空', ['确认']])
+    expect([shownDialog()?.text, shownDialog()?.buttons]).toEqual(['姓名或查询码不能为空', ['确认']])
     expect(http.calls()).toEqual([])
   })
 
@@ -55,13 +55,13 @@ describe('the letter lookup', () => {
     http.on('GET', lookupPath, { body: { statusCode: 300, message: '未查询到信件，请核对姓名、查询码和所选信箱', datas: null } })
     const { wrapper } = await mountPage(LettersQuery)
     await lookUp(wrapper, '赵建国', 'ZJ6H2P5W')
-    expect(openDialog()?.text).toBe('未查询到信件，请核对姓名、查询码和所选信箱')
-    await openDialog()?.press('确认')
+    expect(shownDialog()?.text).toBe('未查询到信件，请核对姓名、查询码和所选信箱')
+    await shownDialog()?.press('confirm')
     for (const failure of [{ fail: true as const }, { status: 500, body: 'down' }, { body: '<html>' }]) {
       http.on('GET', lookupPath, failure)
       await button(wrapper, '立即提交')?.trigger('click')
       await settle()
-      expect(openDialog()).toBeNull()
+      expect(shownDialog()).toBeNull()
       expect(wrapper.find('.loading-mask').exists()).toBe(false)
     }
     expect(rows(wrapper)).toEqual([])
