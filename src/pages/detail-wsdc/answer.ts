@@ -47,6 +47,16 @@ export function chooseRadio(question: SurveyQuestion, optionId: SurveyOption['id
   for (const option of optionsOf(question)) option.checked = String(option.id) === String(optionId) ? 1 : 0
 }
 
+/** A check box ticked (true) or cleared (false). */
+export function tick(option: SurveyOption, ticked: boolean): void {
+  option.checked = ticked
+}
+
+/** What was written in a text area, or the text of the option chosen from a choice list. */
+export function answerWith(question: SurveyQuestion, text: string): void {
+  question.text = text
+}
+
 /** The id of the chosen radio option; undefined before a choice. */
 export function chosenRadio(question: SurveyQuestion): SurveyOption['id'] {
   return optionsOf(question).find((option) => option.checked === 1)?.id
