@@ -6,7 +6,9 @@ export const icons = {
   arrow: 'M9 5.5l6.5 6.5L9 18.5',
   /** "订阅": a plus in a ring */
   'add-o': 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 8v8M8 12h8',
-  /** "已订阅": a tick in a ring */
+  /** a radio button not chosen: an empty ring */
+  circle: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z',
+  /** "已订阅", a chosen radio button: a tick in a ring */
   passed: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM8 12.2l2.8 2.8L16.2 9.6',
   /** "一键分享": an arrow out of a tray */
   'share-o': 'M12 14.5V3.5M8 7.5l4-4 4 4M5 11.5v7.5a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5v-7.5',

@@ -1,36 +1,42 @@
-// Calls to the Portal interaction service and the city-level interaction service: straight to the
-// service (no App backend client), the site id with every call, the body handed on as it came for
-// the answer readers of ./answer. Cookies ride in the shared jar, so a captcha picture and the post
-// that carries its answer belong to one server session.
+// Calls to the Portal interaction service and the city-level interaction service: the runtime's
+// request straight to the service (no App backend client), the answer's body handed back as it came.
 import { request, type QueryValue } from '@/runtime'
 import { settings } from '../settings'
 import { portalSiteId } from './answer'
 
 export type PortalService = 'portal' | 'city'
 
-export type PortalParams = Record<string, QueryValue>
-
-const bases: Record<PortalService, () => string> = {
-  portal: () => settings.portalBase,
-  city: () => settings.cityBase,
+/** A path of the district portal's service, or of the city-level one. */
+export function portalUrl(path: string, service: PortalService = 'portal'): string {
+  return `${service === 'city' ? settings.cityBase : settings.portalBase}${path}`
 }
 
-/** The service's address of a path ("/IGI/..."), for pictures and videos as well as calls. */
-export function portalUrl(service: PortalService, path: string): string {
-  return `${bases[service]()}${path}`
-}
-
-// The services read the charset from this exact header of the two posts.
-const formHeader = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8;' }
-
-/** GET with `siteId` "501708" unless the params name another; rejects only when no answer came. */
-export async function portalGet(service: PortalService, path: string, params: PortalParams = {}): Promise<unknown> {
-  const answer = await request<unknown>({ url: portalUrl(service, path), query: { siteId: portalSiteId, ...params } })
+/**
+ * GET with `siteId` first: the portal's site unless the query names another (a screen opened
+ * for a record passes on the record's). Rejects when the call fails or answers no readable JSON.
+ */
+export async function portalGet(path: string, query: Record<string, QueryValue> = {}, service: PortalService = 'portal'): Promise<unknown> {
+  const answer = await request<unknown>({ url: portalUrl(path, service), query: { siteId: portalSiteId, ...query } })
   return answer.data
 }
 
-/** A form POST; the body carries its own `siteId`. Rejects only when no answer came. */
-export async function portalPost(service: PortalService, path: string, form: PortalParams): Promise<unknown> {
-  const answer = await request<unknown>({ url: portalUrl(service, path), method: 'POST', headers: formHeader, body: form })
+export interface PortalPost {
+  /** Form fields in the order they are sent; a text is sent as it stands. */
+  body: Record<string, QueryValue> | string
+  contentType: string
+  /** The exact Cookie text (hand-set mode); without it the browser's cookie jar carries the session. */
+  cookie?: string
+  service?: PortalService
+}
+
+/** A form POST; rejects when the call fails or answers no readable JSON. */
+export async function portalPost(path: string, post: PortalPost): Promise<unknown> {
+  const answer = await request<unknown>({
+    url: portalUrl(path, post.service),
+    method: 'POST',
+    headers: { 'Content-Type': post.contentType },
+    body: post.body,
+    cookie: post.cookie,
+  })
   return answer.data
 }
