@@ -16,10 +16,6 @@ export const icons = {
   photo: 'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.5 16l5-5 4.5 4.5 2.5-2.5 5 5M15.5 9h.01',
   /** a picture that could not be loaded */
   'photo-fail': 'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.5 16l5-5 4.5 4.5M4 4l16 16',
-  /** a radio button not chosen */
-  'radio-off': 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z',
-  /** a radio button chosen: a dot in the ring */
-  'radio-on': 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 10a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
   /** a check box not ticked */
   'checkbox-off': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z',
   /** a check box ticked */

@@ -1,6 +1,6 @@
 // Surveys and opinion calls as the participation hub's panel and the list screen show them: the
 // title, the date it was published, its status, and the detail screen a tap opens.
-import type { OpinionCallListRecord, SurveyListRecord } from '../api/portal/surveys'
+import type { OpinionCallRecord, SurveyRecord } from '../api/portal/types'
 import { participationDate } from '../format'
 import { openPage } from '../navigation'
 import { callStatus, type CallStatus } from './status'
@@ -21,7 +21,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
 const dateOf = (time: unknown): string => participationDate(typeof time === 'number' || typeof time === 'string' ? time : null)
 
 /** A survey: its detail is opened with the status and date this row shows. */
-export function surveyRow(record: SurveyListRecord, now: number = Date.now()): CallRow {
+export function surveyRow(record: SurveyRecord, now: number = Date.now()): CallRow {
   const status = callStatus(record.endTime, now)
   const date = dateOf(record.publicTime)
   const id = textOf(record.id)
@@ -34,7 +34,7 @@ export function surveyRow(record: SurveyListRecord, now: number = Date.now()): C
   }
 }
 
-export function opinionRow(record: OpinionCallListRecord, now: number = Date.now()): CallRow {
+export function opinionRow(record: OpinionCallRecord, now: number = Date.now()): CallRow {
   const id = textOf(record.id)
   return {
     key: `opinion-${id}`,

@@ -1,5 +1,5 @@
 // Interviews as the participation hub's cards and the interview list show them.
-import type { InterviewRecord } from '../api/portal/interviews'
+import type { InterviewRecord } from '../api/portal/types'
 import { participationDate } from '../format'
 import { openPage } from '../navigation'
 import { portalSiteId } from './answer'
@@ -15,7 +15,7 @@ export function firstAttachment(record: InterviewRecord): string | null {
 /** The interview's picture under the portal's address; null when it has no attachment. */
 export function interviewPicture(record: InterviewRecord): string | null {
   const path = firstAttachment(record)
-  return path === null ? null : portalUrl('portal', path)
+  return path === null ? null : portalUrl(path)
 }
 
 /** The date of `startTime`, "YYYY-MM-DD"; '' while the time is unset. */

@@ -1,5 +1,5 @@
 // A knowledge-base entry travels to its screen whole, as JSON text in the page parameter `model`.
-import type { KnowledgeHit } from '../api/portal/knowledge'
+import type { KnowledgeHit } from '../api/portal/types'
 import { openPage } from '../navigation'
 
 export function openKnowledgeEntry(hit: KnowledgeHit): Promise<void> {

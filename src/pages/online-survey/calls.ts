@@ -1,5 +1,5 @@
 // The pages of the survey and opinion-call list: twenty a page, of the kind the screen was opened for.
-import { getOpinionList, getSurveyList } from '@/frame/api/portal/surveys'
+import { getCallPage } from '@/frame/api/portal/surveys'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
 import { isPortalSuccess, portalPage } from '@/frame/portal/answer'
 import { callRows, type CallKind, type CallRow } from '@/frame/portal/calls'
@@ -13,7 +13,7 @@ export function callKindOf(type: string | undefined): CallKind {
 
 /** A page of rows; null (the rows stay) unless the answer is a success with a list. */
 export async function fetchCallPage(kind: CallKind, page: number): Promise<PageAnswer<CallRow> | null> {
-  const body = kind === 'survey' ? await getSurveyList(callPageSize, page) : await getOpinionList(callPageSize, page)
+  const body = await getCallPage(kind, page, callPageSize)
   const found = isPortalSuccess(body) ? portalPage<unknown>(body) : null
   return found && { items: callRows(kind, found.items), pages: found.totalPages }
 }

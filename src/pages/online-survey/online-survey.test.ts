@@ -21,7 +21,7 @@ function listOf(count: number, titleKey: 'title' | 'theme') {
 }
 
 type Screen = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const rows = (wrapper: Screen) => wrapper.findAll('.participation-row').map((row) => [row.find('.title').text(), row.find('.line').text(), row.find('.badge').text()])
+const rows = (wrapper: Screen) => wrapper.findAll('.participation-row').map((row) => [row.find('.title').text(), row.find('.line').text(), row.find('.status-badge').text()])
 const footerPinned = (wrapper: Screen) => wrapper.find('.footer-detail').classes().includes('fixed')
 
 beforeEach(() => {

@@ -1,18 +1,15 @@
-// Online interviews on the portal: the list, one interview, its written record and the questions
-// residents send (with the captcha of the shared cookie jar's session).
+// Online interviews on the portal as the interview screens call them: a page of the list, one
+// interview, its written record and the questions residents send (with the captcha of the shared
+// cookie jar's session). Each answers the body as it came.
 import { wholeSecondsNow } from '../../captcha'
-import { portalGet, portalUrl } from '../../portal/request'
+import { portalCaptchaUrl } from '../../portal/captcha'
+import { portalGet } from '../../portal/request'
+import type { InterviewRecord } from './types'
 
-export interface InterviewAttachment { filePath?: string }
-
-/** An interview as the list and the view call send it; `startTime` is '' while no time is set. */
-export interface InterviewRecord {
-  id?: number | string
-  title?: string
-  startTime?: number | string
-  guests?: string
-  attachList?: InterviewAttachment[]
+/** An interview as the view call sends it: the list's fields, the video and the topic. */
+export interface InterviewDetail extends InterviewRecord {
   videoUrl?: string
+  /** The topic, as HTML. */
   comment?: string
 }
 
@@ -32,35 +29,28 @@ export interface InterviewQuestion {
   captcha: string
 }
 
-const listPath = '/IGI/open/openInterview/list'
-
-/** The newest interviews, as many as asked for. */
-export function getLatestInterviews(pageSize: number): Promise<unknown> {
-  return portalGet('portal', listPath, { pageSize })
-}
-
 /** A page of interviews (from 1), ten to a page. */
 export function getInterviewPage(pageIndex: number): Promise<unknown> {
-  return portalGet('portal', listPath, { type: 0, isPage: true, pageIndex, pageSize: 10 })
+  return portalGet('/IGI/open/openInterview/list', { type: 0, isPage: true, pageIndex, pageSize: 10 })
 }
 
 export function getInterview(siteId: string, interviewId: string): Promise<unknown> {
-  return portalGet('portal', '/IGI/open/openInterview/view', { siteId, interviewId })
+  return portalGet('/IGI/open/openInterview/view', { siteId, interviewId })
 }
 
 export function getWordMemoirs(siteId: string, interviewId: string): Promise<unknown> {
-  return portalGet('portal', '/IGI/open/openInterview/getWordMemoirs', { siteId, interviewId, listType: 0, isWordOrImg: -1, isPage: false })
+  return portalGet('/IGI/open/openInterview/getWordMemoirs', { siteId, interviewId, listType: 0, isWordOrImg: -1, isPage: false })
 }
 
-/** Sends a question; the text goes twice, plain and as the HTML body. */
+/** Sends a question (a GET); the text goes twice, plain and as the HTML body. */
 export function askInterviewQuestion(question: InterviewQuestion): Promise<unknown> {
   const { siteId, interviewId, netizenName, content, captcha } = question
-  return portalGet('portal', '/IGI/open/openInterview/anonymity', {
+  return portalGet('/IGI/open/openInterview/anonymity', {
     siteId, interviewId, company: '澄岭特区人民政府网', netizenName, htmlContent: content, captcha, content,
   })
 }
 
 /** The question form's captcha picture, its address made new by the time in whole seconds. */
 export function interviewCaptchaUrl(now: number = Date.now()): string {
-  return `${portalUrl('portal', '/IGI/appadmin/image?randName=iview')}&t=${wholeSecondsNow(now)}`
+  return portalCaptchaUrl(`randName=iview&t=${wholeSecondsNow(now)}`)
 }

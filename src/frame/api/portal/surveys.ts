@@ -1,24 +1,8 @@
 // Online surveys (published by the portal, answers collected by the city-level service) and opinion
-// calls (published by the city-level service, opinions posted to the portal).
+// calls (published by the city-level service, opinions posted to the portal), as their screens
+// call them: each answers the body as it came, for the screen's own status test.
+import { portalCaptchaUrl } from '../../portal/captcha'
 import { portalGet, portalPost } from '../../portal/request'
-
-/** A row of the survey list. */
-export interface SurveyListRecord {
-  id?: number | string
-  siteId?: number | string
-  title?: string
-  publicTime?: number | string
-  endTime?: number | string
-}
-
-/** A row of the opinion-call list. */
-export interface OpinionCallListRecord {
-  id?: number | string
-  siteId?: number | string
-  theme?: string
-  publicTime?: number | string
-  endTime?: number | string
-}
 
 /** A choice of a radio, check-box or choice-list question; `checked` is the resident's (1/0 or true/false). */
 export interface SurveyOption {
@@ -68,31 +52,40 @@ export interface OpinionForm {
   content: string
 }
 
-/** A page of surveys (`pageIndex` from 1; none asks for the newest). */
-export function getSurveyList(pageSize: number, pageIndex?: number): Promise<unknown> {
-  return portalGet('portal', '/IGI/open/survey/list', { pageSize, pageIndex })
-}
+// The services read the charset from this exact header of the two posts.
+const formType = 'application/x-www-form-urlencoded;charset=utf-8;'
 
-/** A page of opinion calls, from the city-level service. */
-export function getOpinionList(pageSize: number, pageIndex?: number): Promise<unknown> {
-  return portalGet('city', '/IGI/opinion/web/list', { pageSize, pageIndex })
+/** A page (from 1) of the survey list or, from the city-level service, of the opinion calls. */
+export function getCallPage(kind: 'survey' | 'opinion', pageIndex: number, pageSize: number): Promise<unknown> {
+  return kind === 'survey'
+    ? portalGet('/IGI/open/survey/list', { pageSize, pageIndex })
+    : portalGet('/IGI/opinion/web/list', { pageSize, pageIndex }, 'city')
 }
 
 export function getSurvey(siteId: string, id: string): Promise<unknown> {
-  return portalGet('portal', '/IGI/open/answer/getSurvey', { siteId, id })
+  return portalGet('/IGI/open/answer/getSurvey', { siteId, id })
 }
 
 /** Hands the filled-in questionnaire (its answer text) to the city-level service. */
 export function collectSurveyAnswers(answerSurvey: string, siteId: string, surveyId: string): Promise<unknown> {
-  return portalPost('city', '/IGI/open/answer/collect', { answerSurvey, siteId, surveyId })
+  return portalPost('/IGI/open/answer/collect', { body: { answerSurvey, siteId, surveyId }, contentType: formType, service: 'city' })
 }
 
 export function getOpinionCall(siteId: string, id: string): Promise<unknown> {
-  return portalGet('city', '/IGI/opinion/web/view', { siteId, id })
+  return portalGet('/IGI/opinion/web/view', { siteId, id }, 'city')
 }
 
 /** Posts an opinion; the captcha's session rides in the shared cookie jar. The text goes twice, plain and as the HTML body. */
 export function saveOpinion(form: OpinionForm): Promise<unknown> {
   const { siteId, collectionId, userName, phone, captcha, content } = form
-  return portalPost('portal', '/IGI/opinion/web/asave', { siteId, collectionId, userName, phone, captcha, content, htmlContent: content })
+  return portalPost('/IGI/opinion/web/asave', {
+    body: { siteId, collectionId, userName, phone, captcha, content, htmlContent: content },
+    contentType: formType,
+  })
+}
+
+/** The opinion form's captcha: "time" and a number from 1 to 10 drawn at random make its address (no "=" between). */
+export function opinionCaptchaUrl(random: () => number = Math.random): string {
+  const number = Math.min(10, Math.floor(random() * 10) + 1)
+  return portalCaptchaUrl(`randName=iview&time${number}`)
 }
