@@ -46,6 +46,20 @@ export class AppDriver {
     return body.data
   }
 
+  // Reads a sandbox debug address (a captcha's text, what a form stored) as JSON.
+  async sandboxJson<T>(service: string, path: string, query: Record<string, string> = {}): Promise<T> {
+    const answer = await this.page.request.get(`${sandboxUrl(service)}${path}`, { params: query })
+    expect(answer.ok(), `${path} answers`).toBe(true)
+    return (await answer.json()) as T
+  }
+
+  // The server session the browser's cookie jar keeps for a relay prefix (a captcha loaded as a
+  // picture belongs to it); '' while there is none.
+  async jarSession(prefix = '/svc/portal'): Promise<string> {
+    const cookies = await this.page.context().cookies()
+    return cookies.find((cookie) => cookie.name === 'JSESSIONID' && prefix.startsWith(cookie.path))?.value ?? ''
+  }
+
   // Switches a sandbox fault on for the given service (see the sandbox's debug address).
   async fault(service: string, fault: Record<string, unknown>) {
     await this.page.request.post(`${sandboxUrl(service)}/__sandbox/faults`, { data: fault })

@@ -175,3 +175,18 @@ export async function settle(): Promise<void> {
     await nextTick()
   }
 }
+
+/** The dialog in view (a modal of the runtime), or null: its text, its buttons, and a press on one. */
+export function openDialog(): { text: string; buttons: string[]; press(label: string): Promise<void> } | null {
+  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+  if (!dialog) return null
+  const buttons = [...dialog.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
+  return {
+    text: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+    buttons: buttons.map((button) => button.textContent?.trim() ?? ''),
+    press: async (label) => {
+      buttons.find((button) => button.textContent?.trim() === label)?.click()
+      await settle()
+    },
+  }
+}

@@ -43,6 +43,13 @@ export const images = {
   linkCity: imageUrl('link-city.png'),
   newsSample: imageUrl('news-sample.jpg'),
   inquireBanner: imageUrl('inquire-banner.jpg'),
+  participateMedia: imageUrl('participate-media.jpg'),
+  media: { wechat: imageUrl('media-wechat.png'), weibo: imageUrl('media-weibo.png'), miniApp: imageUrl('media-miniapp.png') },
+  letterNotes: imageUrl('letter-notes.png'),
+  letterWrite: imageUrl('letter-write.png'),
+  letterPublic: imageUrl('letter-public.png'),
+  letterQuery: imageUrl('letter-query.png'),
+  suggestionBox: imageUrl('suggestion-box.jpg'),
   tabs: {
     home: tab('home'),
     know: tab('know'),

@@ -1,7 +1,8 @@
-// What a letter's row shows and what it opens, on every screen that lists letters.
+// What a letter's row shows and how its detail opens, on every screen that lists letters.
 import type { LetterRecord } from '../api/portal/types'
 import { participationDate } from '../format'
 import type { PageQuery } from '../navigation'
+import { portalSiteId } from './answer'
 import { convertStatusForGovmsgbox, isLetterInProgress } from './status'
 
 export interface LetterRowLook {
@@ -21,7 +22,12 @@ export function letterRowLook(letter: LetterRecord, time: 'REPLYTIME' | 'FINISHT
   }
 }
 
-/** The detail screen's query for a published letter, by its id and site. */
+/** The letter detail's query for a published letter: its id and site. */
 export function letterByIdQuery(letter: LetterRecord): PageQuery {
   return { metadataId: letter.METADATAID, siteId: letter.SITEID }
+}
+
+/** The letter detail's query for a letter found by its writer's name and query code, in the order the screen reads it. */
+export function letterByCodeQuery(lookup: { appId: number | string; userName: string; queryPwd: string }): PageQuery {
+  return { method: 'queryResult', appId: lookup.appId, siteId: portalSiteId, userName: lookup.userName, queryPwd: lookup.queryPwd }
 }

@@ -34,11 +34,6 @@ export async function listLetters(query: LetterListQuery): Promise<PageAnswer<Le
   return page ? { items: page.items.filter(isRecord) as LetterRecord[], pages: page.totalPages } : null
 }
 
-/** A published letter with its replies; null when it cannot be shown. */
-export async function viewLetter(siteId: string, metadataId: string): Promise<LetterRecord | null> {
-  return letterOf(await answerOf(portalGet(`${mailboxPath}?method=viewGovmsgbox`, { siteId, metadataId })))
-}
-
 export interface LetterLookup {
   appId: number | string
   userName: string
@@ -46,19 +41,28 @@ export interface LetterLookup {
   siteId?: string
 }
 
-export type LookupAnswer =
+/** A letter found; refused (300, with the service's reason); or no answer to go by. */
+export type LetterAnswer =
   | { kind: 'found'; letter: LetterRecord }
   | { kind: 'refused'; message: string }
   | { kind: 'failed' }
 
-/** The writer's own letter by name and query code; a refusal (300) carries the service's reason. */
-export async function lookUpLetter(lookup: LetterLookup): Promise<LookupAnswer> {
-  const { appId, userName, queryPwd, siteId = portalSiteId } = lookup
-  const body = await answerOf(portalGet(lookupPath, { siteId, method: 'queryResult', appId, userName, queryPwd }))
+function letterAnswerOf(body: unknown): LetterAnswer {
   const letter = letterOf(body)
   if (letter) return { kind: 'found', letter }
   if (portalStatus(body) === 300) return { kind: 'refused', message: portalMessage(body) }
   return { kind: 'failed' }
+}
+
+/** A published letter with its replies. */
+export async function viewLetter(siteId: string, metadataId: string): Promise<LetterAnswer> {
+  return letterAnswerOf(await answerOf(portalGet(`${mailboxPath}?method=viewGovmsgbox`, { siteId, metadataId })))
+}
+
+/** The writer's own letter by name and query code, published or not. */
+export async function lookUpLetter(lookup: LetterLookup): Promise<LetterAnswer> {
+  const { appId, userName, queryPwd, siteId = portalSiteId } = lookup
+  return letterAnswerOf(await answerOf(portalGet(lookupPath, { siteId, method: 'queryResult', appId, userName, queryPwd })))
 }
 
 export type SendAnswer =
