@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { participationDate } from '@/frame/format'
-import { fakeHttp, later, mountPage, navigations, settle, type FakeAnswer } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, openDialog, settle, type FakeAnswer } from '~test/kit'
 import DetailWsdc from './detail-wsdc.vue'
 
 const surveyPath = '/svc/portal/IGI/open/answer/getSurvey'
@@ -26,11 +26,10 @@ function survey() {
 
 type Screen = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
-// The one modal dialog of the runtime, drawn in the document's body.
-const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
-const dialogText = () => dialog()?.querySelector('.van-dialog__message')?.textContent ?? null
+const dialogText = () => openDialog()?.text ?? null
 async function confirmDialog(): Promise<void> {
-  dialog()?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+  expect(openDialog()?.buttons).toEqual(['确认'])
+  await openDialog()?.press('确认')
   await later(400)
 }
 
@@ -66,7 +65,7 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(async () => {
-  if (dialog()) await confirmDialog()
+  if (openDialog()) await confirmDialog()
   vi.useRealTimers()
 })
 

@@ -4,7 +4,7 @@ import type { InterviewRecord } from '@/frame/api/portal/types'
 import { isRecord } from '@/frame/api/read'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
 import { isPortalSuccess, portalPage } from '@/frame/portal/answer'
-import { interviewDate } from '@/frame/portal/interviews'
+import { participationDate } from '@/frame/format'
 
 /**
  * A page of interviews: a success with its list, or, for any other status, an empty page (the
@@ -17,7 +17,7 @@ export async function fetchInterviewPage(page: number): Promise<PageAnswer<Inter
   return found && { items: found.items.filter(isRecord), pages: found.totalPages }
 }
 
-/** "日期：" and the date of the interview, or "未知" while its time is unset. */
-export function interviewDateLine(record: InterviewRecord): string {
-  return `日期：${interviewDate(record) || '未知'}`
+/** The date of the interview, or "未知" while its time is unset. */
+export function interviewDate(record: InterviewRecord): string {
+  return participationDate(record.startTime) || '未知'
 }

@@ -25,3 +25,14 @@ export function sourceOf(hit: KnowledgeHit): string {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
+
+/** The entry of a `model` parameter; null when it is no JSON object. */
+export function knowledgeEntryOf(model: string | undefined): KnowledgeHit | null {
+  if (!model) return null
+  try {
+    const hit: unknown = JSON.parse(model)
+    return isRecord(hit) ? hit : null
+  } catch {
+    return null
+  }
+}
