@@ -154,7 +154,7 @@ describe('the opinion-call screen', () => {
     await fill(wrapper, { phone: '123' })
     await submit(wrapper)
     expect(messages(wrapper)).toEqual(['电话号码不正确'])
-    await wrapper.findAll('.actions .van-button')[1].trigger('click')
+    await wrapper.findAll('.form-actions .van-button')[1].trigger('click')
     await settle()
     expect(['userName', 'phone', 'content', 'captcha'].map((name) => (field(wrapper, name).element as HTMLInputElement).value)).toEqual(['', '', '', ''])
     expect(messages(wrapper)).toEqual([])

@@ -137,7 +137,7 @@ describe('the interview screen', () => {
     const { wrapper } = await mountPage(Interview, query)
     await fill(wrapper)
     await later(1000)
-    await wrapper.findAll('.actions .van-button')[1].trigger('click')
+    await wrapper.findAll('.form-actions .van-button')[1].trigger('click')
     expect(values(wrapper)).toEqual(['', '', ''])
     expect(captchaSrc(wrapper)).toMatch(new RegExp(`&t=${opened - 678 + 1000}$`))
   })

@@ -65,7 +65,7 @@ describe('the interview list', () => {
     const { wrapper } = await mountPage(OnlineInterview)
     expect(cards(wrapper)).toHaveLength(0)
     expect(wrapper.find('.pager').exists()).toBe(false)
-    expect(wrapper.find('.content').text()).toContain(text)
+    expect(wrapper.find('.sub-page-content').text()).toContain(text)
   })
 
   it('keeps the cards when the next page cannot be had', async () => {

@@ -116,7 +116,7 @@ describe('a knowledge-base entry', () => {
     const { wrapper } = await mountPage(RepositoryDetail, query)
     expect(wrapper.find('.sub-nav .title').text()).toBe('政民互动知识库')
     expect(wrapper.find('.heading').text()).toBe('互动内容')
-    expect(wrapper.findAll('.section-heading').map((h) => h.text())).toEqual(['基本信息', '回复信息'])
+    expect(wrapper.findAll('.app-card-heading h2').map((h) => h.text())).toEqual(['基本信息', '回复信息'])
     expect(wrapper.findAll('.row').map((row) => [row.find('dt').text(), row.find('dd').text()])).toEqual([
       ['互动标题', odd.Title], ['互动内容', odd.Content], ['互动来源', '澄岭特区人民政府网'], ['互动时间', '1970-01-01 08:00:00'],
       ['回复时间', '2025-06-18 10:20:00'], ['回复部门', '特区交通运输局'], ['回复内容', '答复1'],
