@@ -68,6 +68,8 @@ test.describe('giving an opinion', () => {
     await expect(app.screen.locator('.meta').nth(1)).toHaveText('征集状态：已结束')
     await expect(app.screen.locator('.call-text')).not.toBeEmpty()
     await expect(app.screen.locator('.opinion-form')).toHaveCount(0)
+    await expect(app.screen.locator('.footer-detail')).not.toHaveClass(/fixed/)
+    await app.picturesDrawn()
     await app.snap('opinion-ended-375')
   })
 
