@@ -2,6 +2,7 @@
 // screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
 // before every test, and its pages unmounted and fetch given back after every test.
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
 import { watchToasts } from '@/runtime/feedback'
@@ -10,7 +11,16 @@ import { createPageContext } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
 import PageHost from '@/runtime/PageHost.vue'
 
-export interface FakeRequest { method: string; path: string; query: Record<string, string>; body: Record<string, string>; headers: Record<string, string> }
+export interface FakeRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  /** the body's fields, read as its Content-Type says */
+  body: Record<string, string>
+  /** the body as it was sent ('' for none) */
+  text: string
+  headers: Record<string, string>
+}
 export interface FakeAnswer { status?: number; body?: unknown; delay?: number; setCookies?: string[]; fail?: true }
 type Answerer = FakeAnswer | ((req: FakeRequest) => FakeAnswer)
 type Navigation = { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string }
@@ -38,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const cleanup of cleanups.splice(0).reverse()) cleanup()
+  closeDialog()
 })
 
 function readBody(body: unknown, headers: Record<string, string>): Record<string, string> {
@@ -80,6 +91,7 @@ export function fakeHttp(): {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       body: readBody(init?.body, headers),
+      text: typeof init?.body === 'string' ? init.body : '',
       headers,
     }
     calls.push(req)
@@ -176,9 +188,29 @@ export async function settle(): Promise<void> {
   }
 }
 
+// The runtime's modal dialog is one element that stays in the document, hidden while closed.
+function dialogInView(): HTMLElement | null {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+  return dialogs.find((dialog) => dialog.style.display !== 'none') ?? null
+}
+
+/** The text of the modal dialog in view, or null when none is open. */
+export function dialogMessage(): string | null {
+  const dialog = dialogInView()
+  return dialog ? (dialog.querySelector('.van-dialog__message')?.textContent ?? '').trim() : null
+}
+
+/** Confirms the modal dialog in view (fails when none is open) and lets the screen react. */
+export async function confirmDialog(): Promise<void> {
+  const button = dialogInView()?.querySelector<HTMLElement>('.van-dialog__confirm')
+  if (!button) throw new Error('no dialog is open')
+  button.click()
+  await settle()
+}
+
 /** The dialog in view (a modal of the runtime), or null: its text, its buttons, and a press on one. */
 export function openDialog(): { text: string; buttons: string[]; press(label: string): Promise<void> } | null {
-  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+  const dialog = dialogInView()
   if (!dialog) return null
   const buttons = [...dialog.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
   return {

@@ -32,6 +32,16 @@ function logo(file: string, colour: string, height: number): Picture {
   }
 }
 
+// The sign-in screen's mark: the emblem beside the app's name, over the line of the account service.
+function signInLogo(file: string): Picture {
+  return {
+    file,
+    width: 480,
+    height: 150,
+    body: emblem(blue, 66, 27, 96) + text(182, 84, 52, blue, '澄岭政府', 'letter-spacing="8"') + text(184, 124, 24, '#666666', '统一身份认证登录', 'letter-spacing="4"'),
+  }
+}
+
 // Tab bar pictures: a grey outline while the tab is not selected, a solid blue shape when it is.
 const tabShapes: Record<string, { outline: string; detail: string }> = {
   home: { outline: 'M6 21L24 6l18 15v19a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z', detail: 'M19 43V30h10v13' },
@@ -133,6 +143,7 @@ export const chromePictures: Picture[] = [
   { file: 'app-icon.png', width: 192, height: 192, body: `<rect width="192" height="192" rx="40" fill="${blue}"/>` + emblem('#ffffff', 28, 28, 136) },
   logo('logo.png', '#ffffff', 64),
   logo('logo-header.png', blue, 56),
+  signInLogo('login-logo.png'),
   ...tabPictures(),
   magnifier('search.png', blue),
   magnifier('search-grey.png', '#999999'),

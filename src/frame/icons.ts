@@ -24,6 +24,22 @@ export const icons = {
   'checkbox-off': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z',
   /** a check box ticked */
   'checkbox-on': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM8 12.2l2.8 2.8L16.2 9.6',
+  /** the account input of the sign-in screen: a head and shoulders */
+  user: 'M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8zM4.5 20.5c.8-3.8 3.8-6 7.5-6s6.7 2.2 7.5 6',
+  /** a password input: a padlock */
+  lock: 'M6.5 10.5h11a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1h-11a1 1 0 0 1-1-1v-8a1 1 0 0 1 1-1zM8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5',
+  /** a mobile number input: a phone */
+  mobile: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5zM11 18.5h2',
+  /** a captcha input: a shield with a tick */
+  shield: 'M12 2.5l7.5 3v5.5c0 4.6-3.1 8.6-7.5 10.5c-4.4-1.9-7.5-5.9-7.5-10.5V5.5zM8.8 11.8l2.3 2.3 4.2-4.4',
+  /** an SMS code input: a speech bubble */
+  message: 'M5 4.5h14a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5h-8l-4.5 3.5v-3.5H5a1.5 1.5 0 0 1-1.5-1.5V6A1.5 1.5 0 0 1 5 4.5zM8 10.8h.01M12 10.8h.01M16 10.8h.01',
+  /** shows a masked password */
+  eye: 'M2.5 12c2.2-4.2 5.6-6.5 9.5-6.5s7.3 2.3 9.5 6.5c-2.2 4.2-5.6 6.5-9.5 6.5s-7.3-2.3-9.5-6.5zM12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+  /** masks a shown password again */
+  'eye-off': 'M2.5 12c2.2-4.2 5.6-6.5 9.5-6.5s7.3 2.3 9.5 6.5c-2.2 4.2-5.6 6.5-9.5 6.5s-7.3-2.3-9.5-6.5zM12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM4 4l16 16',
+  /** a ticked box */
+  tick: 'M5.5 12.5l4.2 4.2 8.8-9.2',
 } as const satisfies Record<string, string>
 
 export type IconName = keyof typeof icons

@@ -9,6 +9,7 @@ const tab = (name: string) => ({ normal: imageUrl(`tab-${name}.png`), selected: 
 export const images = {
   logo: imageUrl('logo.png'),
   logoHeader: imageUrl('logo-header.png'),
+  loginLogo: imageUrl('login-logo.png'),
   search: imageUrl('search.png'),
   searchGrey: imageUrl('search-grey.png'),
   back: imageUrl('back.png'),
