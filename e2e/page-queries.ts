@@ -37,7 +37,7 @@ export const pageQueries: Record<PagePath, Record<string, string | number>> = {
   'pages/lettersQuery/lettersQuery': {},
   'pages/mail-list/mail-list': { appid: 751, mailName: '书记信箱' },
   'pages/list-mail/list-mail': { mailId: 751, mailName: '书记信箱' },
-  'pages/detail-xjnr/detail-xjnr': { metadataId: 1, siteId: '501708' },
+  'pages/detail-xjnr/detail-xjnr': { metadataId: 9001, siteId: '501708' },
   'pages/online-survey/online-survey': { type: 0, mailName: '网上调查' },
   'pages/detail-wsdc/detail-wsdc': { id: 301, siteId: '501708', status: '进行中', publicTime: '2026-12-10' },
   'pages/detail-myzj/detail-myzj': { id: 501, siteId: '501708' },

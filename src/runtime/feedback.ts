@@ -1,4 +1,4 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
 import { ref } from 'vue'
 import { glyphUrl } from './glyphs'
 import './styles'
@@ -40,13 +40,15 @@ export function hideToast(): void {
   toastShown = null
 }
 
-export function showModal(opts: {
+/** Shows a dialog; resolves how it was closed. Its code comes with the first dialog, not with the first screen. */
+export async function showModal(opts: {
   title?: string
   content: string
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
 }): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { showDialog } = await import('vant/es/dialog/function-call')
   return showDialog({
     title: opts.title,
     message: opts.content,
