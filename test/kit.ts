@@ -2,7 +2,8 @@
 // screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
 // before every test, and its pages unmounted and fetch given back after every test.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+// The runtime loads the dialog from here on first use: the same module, so the same dialog.
+import { closeDialog } from 'vant/es/dialog/function-call'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
 import { watchToasts } from '@/runtime/feedback'
