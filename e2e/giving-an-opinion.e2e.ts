@@ -27,7 +27,7 @@ test.describe('giving an opinion', () => {
 
     await expect(page).toHaveURL(/pages\/detail-myzj\/detail-myzj\?id=502&siteId=501708/)
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('民意征集')
-    await expect(app.screen.locator('.theme')).toHaveText('关于《澄岭特区城市管理条例（征求意见稿）》公开征求意见的公告')
+    await expect(app.screen.locator('.record-title')).toHaveText('关于《澄岭特区城市管理条例（征求意见稿）》公开征求意见的公告')
     await expect(app.screen.locator('.meta').first()).toHaveText('征集部门：特区司法局')
     await expect(app.screen.locator('.meta').nth(1)).toHaveText('征集状态：进行中')
 
@@ -77,7 +77,7 @@ test.describe('giving an opinion', () => {
     test(`an open call fits a ${size.width} px phone`, async ({ app, page }) => {
       await page.setViewportSize(size)
       await app.open('pages/detail-myzj/detail-myzj', { id: 501, siteId: '501708' })
-      await expect(app.screen.locator('.theme')).not.toBeEmpty()
+      await expect(app.screen.locator('.record-title')).not.toBeEmpty()
       await expect(app.screen.locator('.opinion-form')).toBeVisible()
       expect(await app.screen.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
       await app.snapThrough(`opinion-call-${size.width}`)

@@ -48,7 +48,7 @@ describe('the opinion-call screen', () => {
     const http = serve()
     const { wrapper } = await mountPage(DetailMyzj, query)
     expect(http.calls(viewPath)[0].query).toEqual({ siteId: '501708', id: '501' })
-    expect(wrapper.find('.theme').text()).toBe('关于城区停车管理办法的意见征集')
+    expect(wrapper.find('.record-title').text()).toBe('关于城区停车管理办法的意见征集')
     expect(wrapper.findAll('.meta').map((m) => m.text())).toEqual([
       '征集部门：特区住房和城乡建设局', '征集状态：进行中',
       `开始时间：${participationDate(Date.UTC(2026, 11, 1, 4))}\u2003结束时间：${participationDate(now + 86_400_000)}`,
@@ -74,7 +74,7 @@ describe('the opinion-call screen', () => {
     fakeHttp().on('GET', viewPath, answer)
     const { wrapper } = await mountPage(DetailMyzj, query)
     expect(wrapper.find('.opinion-form').exists()).toBe(true)
-    expect(wrapper.find('.theme').text()).toBe('')
+    expect(wrapper.find('.record-title').exists()).toBe(false)
   })
 
   it('tells what is missing or wrong beneath the fields and sends nothing', async () => {
