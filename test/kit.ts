@@ -6,7 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog } from 'vant/es/dialog/function-call'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
-import { watchToasts } from '@/runtime/feedback'
+import { loadDialog, watchToasts } from '@/runtime/feedback'
 import { installRuntime } from '@/runtime/install'
 import { createPageContext } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
@@ -31,6 +31,8 @@ const recordedToasts: Array<{ title: string; icon?: string }> = []
 const cleanups: Array<() => void> = []
 
 watchToasts((toast) => recordedToasts.push({ title: toast.title, icon: toast.icon }))
+// Screens open their dialogs at once, as they do once the app has shown its first dialog.
+await loadDialog()
 
 // Records what a screen asks for instead of moving between pages.
 const recorder: Navigator = {
@@ -175,6 +177,17 @@ export function toasts(): Array<{ title: string; icon?: string }> {
   return [...recordedToasts]
 }
 
+/**
+ * The tel: and sms: addresses (and any other link the runtime follows) from now on: the links are
+ * recorded, not followed.
+ */
+export function followedLinks(): string[] {
+  const links: string[] = []
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { links.push(this.href) })
+  cleanups.push(() => spy.mockRestore())
+  return links
+}
+
 /** Advances fake timers (vi.useFakeTimers() first) and lets the screen react. */
 export async function later(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -219,6 +232,31 @@ export function openDialog(): { text: string; buttons: string[]; press(label: st
     buttons: buttons.map((button) => button.textContent?.trim() ?? ''),
     press: async (label) => {
       buttons.find((button) => button.textContent?.trim() === label)?.click()
+      await settle()
+    },
+  }
+}
+
+export interface ShownDialog {
+  title: string
+  text: string
+  /** The buttons' labels, cancel first where there is one. */
+  buttons: string[]
+  /** Presses the confirm or the cancel button and lets the screen react. */
+  press(button: 'confirm' | 'cancel'): Promise<void>
+}
+
+/** The modal dialog in view with its title and buttons, or null when none is open. */
+export function shownDialog(): ShownDialog | null {
+  const dialog = dialogInView()
+  if (!dialog) return null
+  const text = (selector: string) => dialog.querySelector(selector)?.textContent?.trim() ?? ''
+  return {
+    title: text('.van-dialog__header'),
+    text: text('.van-dialog__message'),
+    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
+    press: async (button) => {
+      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
       await settle()
     },
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { participationDate } from '@/frame/format'
-import { fakeHttp, later, mountPage, navigations, openDialog, settle, type FakeAnswer } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, settle, shownDialog, type FakeAnswer } from '~test/kit'
 import DetailWsdc from './detail-wsdc.vue'
 
 const surveyPath = '/svc/portal/IGI/open/answer/getSurvey'
@@ -26,10 +26,10 @@ function survey() {
 
 type Screen = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
-const dialogText = () => openDialog()?.text ?? null
+const dialogText = () => shownDialog()?.text ?? null
 async function confirmDialog(): Promise<void> {
-  expect(openDialog()?.buttons).toEqual(['确认'])
-  await openDialog()?.press('确认')
+  expect(shownDialog()?.buttons).toEqual(['确认'])
+  await shownDialog()?.press('confirm')
   await later(400)
 }
 
@@ -65,7 +65,7 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(async () => {
-  if (openDialog()) await confirmDialog()
+  if (shownDialog()) await confirmDialog()
   vi.useRealTimers()
 })
 
