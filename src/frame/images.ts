@@ -43,6 +43,7 @@ export const images = {
   linkCity: imageUrl('link-city.png'),
   newsSample: imageUrl('news-sample.jpg'),
   inquireBanner: imageUrl('inquire-banner.jpg'),
+  accountAvatar: imageUrl('account-avatar.png'),
   tabs: {
     home: tab('home'),
     know: tab('know'),
