@@ -188,8 +188,8 @@ describe('the favourites', () => {
   it('measures for the footer 100 ms after a list has come', async () => {
     favouritesBackend(2)
     const { wrapper } = await mountPage(Collection)
-    const scroller = wrapper.find('.rt-page').element
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 })
+    const content = wrapper.find('.collection-screen > div').element
+    content.getBoundingClientRect = () => DOMRect.fromRect({ width: 375, height: 5000 })
     expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
     await later(99)
     expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
