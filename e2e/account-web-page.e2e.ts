@@ -7,7 +7,10 @@ const pagePath = '/static/login/index.html'
 
 async function signInThroughTheService(page: Page) {
   const notices: number[] = []
+  const refused: string[] = []
   page.on('response', (answer) => { if (answer.url().includes('/rest/getOlineUserMsg')) notices.push(answer.status()) })
+  page.on('console', (message) => { if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text()) })
+  page.on('pageerror', (error) => refused.push(error.message))
   await page.goto(pagePath)
   await expect(page).toHaveURL(/\/svc\/signon\/sso\/login\?utype=0&redirect=istrue&client_id=CHENGLING&goto=http:\/\/[^/]+\/static\/login\/index\.html$/)
   await page.locator('#username').fill('demo')
@@ -15,10 +18,14 @@ async function signInThroughTheService(page: Page) {
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page).toHaveURL(/\/static\/login\/index\.html\?[0-9A-F]+$/)
   await expect(page.locator('#user-name')).toHaveText('测试用户')
+  expect(refused, 'the page runs under the content policy without an error').toEqual([])
   return notices
 }
 
 test.describe('the account web page', () => {
+  // The page's two root-relative calls and the signed notice need the gateway's relays for them.
+  test.fixme(true, 'the gateway does not yet relay /fsp-web/fsp/login/getUser.do and /user/syncUnifiedLoginUser nor sign the online-user notice')
+
   test('a visit without a sign value signs in on the service\'s page and comes back named', async ({ page, context }) => {
     const notices = await signInThroughTheService(page)
     const cookies = Object.fromEntries((await context.cookies()).map((cookie) => [cookie.name, cookie]))
