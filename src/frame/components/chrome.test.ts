@@ -27,6 +27,12 @@ describe('TabScreenHeader', () => {
     ])
   })
 
+  it('the logo variant holds the logo alone', () => {
+    const wrapper = mount(TabScreenHeader, { props: { variant: 'logo' } })
+    expect(wrapper.find('.logo').exists()).toBe(true)
+    expect(wrapper.findAll('button, input')).toHaveLength(0)
+  })
+
   it.each([
     [null, '登录'],
     [{ id: 7, userName: '张三', userType: 1 }, '张三'],
@@ -75,10 +81,10 @@ describe('chrome', () => {
     expect(warn).toHaveBeenCalledWith('[runtime]', 'cannot switch to', 'pages/know/know', expect.any(Error))
   })
 
-  it('the navigation bar goes back one page', async () => {
+  it('the navigation bar of a page with nothing below it goes home', async () => {
     const wrapper = mount(SubNavBar, { props: { title: '澄岭要闻' } })
     expect(wrapper.find('h1').text()).toBe('澄岭要闻')
     await wrapper.find('button').trigger('click')
-    expect(navigations()).toEqual([{ kind: 'navigateBack' }])
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/index/index' }])
   })
 })
