@@ -2,27 +2,33 @@ import { test, expect, type AppDriver } from './fixtures'
 
 // The account's screens at two phone sizes, filled with a resident's own favourites, footprints
 // and subscriptions, for looking at.
-const sizes = [{ width: 375, height: 667 }, { width: 360, height: 640 }]
+// Each size signs in a resident of its own: the two run side by side.
+const sizes = [{ width: 375, height: 667, resident: '赵一鸣' }, { width: 360, height: 640, resident: '钱晓峰' }]
 
 async function readAndKeep(app: AppDriver, docId: number, channelId: number) {
   await app.open('pages/detail/detail', { id: docId, pageSource: '政府文件', channelId, field: 'channelid' })
-  await app.screen.getByRole('button', { name: '收藏', exact: true }).click()
+  await expect(app.screen.locator('.document .title')).not.toBeEmpty()
+  await expect(app.screen.locator('.related-item').first()).toBeVisible()
+  // a run repeated on the same sandbox finds the resident's favourite and subscription kept
+  const keep = app.screen.getByRole('button', { name: '收藏', exact: true })
+  if (await keep.isVisible()) await keep.click()
   await expect(app.screen.getByRole('button', { name: '已收藏' })).toBeVisible()
+  const subscribe = app.screen.getByRole('button', { name: '订阅', exact: true })
+  if (await subscribe.isVisible()) await subscribe.click()
+  await expect(app.screen.getByRole('button', { name: '已订阅' })).toBeVisible()
 }
 
 for (const size of sizes) {
   test.describe(`at ${size.width}x${size.height}`, () => {
-    test.use({ viewport: size })
+    test.use({ viewport: { width: size.width, height: size.height } })
 
     test('the account screens look finished', async ({ app }) => {
       const tag = `${size.width}`
-      await app.signIn('赵一鸣')
+      await app.signIn(size.resident)
       await readAndKeep(app, 7000159, 5753321)
-      await app.screen.getByRole('button', { name: '订阅', exact: true }).click()
-      await expect(app.screen.getByRole('button', { name: '已订阅' })).toBeVisible()
 
       await app.open('pages/account/account')
-      await expect(app.screen.locator('.user-block .name')).toHaveText('赵一鸣')
+      await expect(app.screen.locator('.user-block .name')).toHaveText(size.resident)
       await app.snap(`account-${tag}`)
       await app.screen.getByRole('button', { name: '设置' }).click()
       await app.screen.locator('.value-box').click()
