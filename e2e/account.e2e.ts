@@ -26,7 +26,7 @@ test.describe('the account screen', () => {
     await homeListsShow(app, 5)
     await app.screen.locator('.tab-header .user').click()
     await expect(page).toHaveURL(/#\/pages\/account\/account/)
-    await expect(app.screen.locator('.user-block .name')).toHaveText(user.userName)
+    await expect(app.screen.locator('.account-block .account-name')).toHaveText(user.userName)
 
     await app.screen.getByRole('button', { name: '设置' }).click()
     await expect(page.getByText('请设置页面显示的信息条数')).toBeVisible()

@@ -28,7 +28,7 @@ for (const size of sizes) {
       await readAndKeep(app, 7000159, 5753321)
 
       await app.open('pages/account/account')
-      await expect(app.screen.locator('.user-block .name')).toHaveText(size.resident)
+      await expect(app.screen.locator('.account-block .account-name')).toHaveText(size.resident)
       await app.snap(`account-${tag}`)
       await app.screen.getByRole('button', { name: '设置' }).click()
       await app.screen.locator('.value-box').click()

@@ -45,7 +45,7 @@ describe('the account screen', () => {
 
   it('shows the name and opens the three lists', async () => {
     const { wrapper } = await signedIn()
-    expect(wrapper.find('.user-block .name').text()).toBe('王小明')
+    expect(wrapper.find('.account-block .account-name').text()).toBe('王小明')
     expect(wrapper.findAll('button.account-entry').map((button) => button.text())).toEqual(['我的收藏', '我的订阅', '我的足迹', '设置', '退出'])
     for (const title of ['我的收藏', '我的订阅', '我的足迹']) await entry(wrapper, title).trigger('click')
     expect(navigations()).toEqual([
