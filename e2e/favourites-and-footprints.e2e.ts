@@ -49,6 +49,40 @@ test.describe('favourites and footprints', () => {
     await expect(app.screen.locator('.footprint .intro').first()).toContainText('内容简介：')
   })
 
+  test('pulling the footprints down brings a reading made elsewhere meanwhile', async ({ app, page }) => {
+    const user = await app.signIn()
+    await app.open('pages/list/list', newsList)
+    await app.screen.locator('.document-item').first().click()
+    await expect(app.screen.locator('.document .title')).not.toBeEmpty()
+    await app.open('pages/footprint/footprint')
+    await expect(app.screen.locator('.footprint')).toHaveCount(1)
+
+    const saved = await page.request.post('/svc/backend/sysUserFootprint/save', {
+      form: { docId: 7000159, userId: user.id, userType: user.userType, funName: '政府文件', pageUrl: '' },
+      headers: { Token: user.token ?? '' },
+    })
+    expect(saved.ok()).toBe(true)
+    await app.screen.locator('.footprints').evaluate(async (list) => {
+      const box = list.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const fire = (type: 'touchstart' | 'touchmove' | 'touchend', y: number) => {
+        const touch = new Touch({ identifier: 1, target: list, clientX: x, clientY: y })
+        const touches = type === 'touchend' ? [] : [touch]
+        list.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      }
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      fire('touchstart', box.top + 10)
+      for (let step = 1; step <= 10; step++) {
+        await frame()
+        fire('touchmove', box.top + 10 + step * 25)
+      }
+      fire('touchend', box.top + 260)
+    })
+    await expect(app.screen.getByText('刷新成功，共2条足迹')).toBeVisible()
+    await expect(app.screen.locator('.footprint')).toHaveCount(2)
+    await expect(app.screen.getByText('刷新成功，共2条足迹')).toBeHidden()
+  })
+
   test('a resident who has read nothing is told so', async ({ app }) => {
     await app.signIn()
     await app.open('pages/footprint/footprint')
