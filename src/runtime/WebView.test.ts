@@ -13,6 +13,14 @@ describe('web-page view', () => {
     wrapper.unmount()
   })
 
+  it("tells when the frame's page has loaded", async () => {
+    const wrapper = mount(WebView, { props: { src: 'about:blank' } })
+    expect(wrapper.emitted('load')).toBeUndefined()
+    await wrapper.find('iframe').trigger('load')
+    expect(wrapper.emitted('load')).toEqual([[]])
+    wrapper.unmount()
+  })
+
   describe('the bridge', () => {
     const backs: number[] = []
     const recorder: Navigator = {

@@ -87,4 +87,13 @@ describe('chrome', () => {
     await wrapper.find('button').trigger('click')
     expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/index/index' }])
   })
+
+  it.each([
+    [undefined, '返回', null],
+    ['', '', '返回'],
+  ])('the back control with text %j reads %j and is named %j', (backText, text, name) => {
+    const button = mount(SubNavBar, { props: { title: '登录', backText } }).find('button')
+    expect(button.text()).toBe(text)
+    expect(button.attributes('aria-label') ?? null).toBe(name)
+  })
 })
