@@ -37,7 +37,8 @@ describe('subscription records', () => {
   it('keeps, in order, the records that name their id and channel', () => {
     const records = subscriptionRecords([
       { id: 1, channelid: 5753377, channelname: '督察督办' },
-      { id: '2', channelid: '5753419' },
+      { id: '2', channelid: 5753419 },
+      { id: 4, channelid: 5753419 },
       { id: 3 },
       null,
       'x',
@@ -45,7 +46,7 @@ describe('subscription records', () => {
     ])
     expect(records).toEqual([
       { id: 1, channelid: 5753377, channelname: '督察督办' },
-      { id: 2, channelid: 5753419, channelname: '' },
+      { id: 4, channelid: 5753419, channelname: '' },
     ])
   })
 

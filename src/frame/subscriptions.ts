@@ -1,6 +1,6 @@
 // What every list of a user's subscriptions shares: how a subscribed channel is opened.
 import { getSubChannels } from './api/channels'
-import { countOf, isRecord, listOf } from './api/read'
+import { isRecord, listOf } from './api/read'
 import type { RssRecord } from './api/types'
 import type { FieldMode } from './catalogue'
 import { openPage } from './navigation'
@@ -28,18 +28,17 @@ export async function openSubscribedChannel(channel: { channelid: number; channe
 
 /**
  * The subscriptions of a `getMyRss` answer's list that can be removed and opened (each names its
- * own id and its channel), in the answer's order; null when the answer holds no list.
+ * own id and its channel as numbers), in the answer's order; null when the answer holds no list.
  */
 export function subscriptionRecords(list: readonly unknown[] | null): RssRecord[] | null {
   if (!list) return null
   return list.flatMap((entry) => {
-    if (!isRecord(entry)) return []
-    const id = countOf(entry.id)
-    const channelid = countOf(entry.channelid)
-    if (id === null || channelid === null) return []
-    return [{ id, channelid, channelname: typeof entry.channelname === 'string' ? entry.channelname : '' }]
+    if (!isRecord(entry) || !isId(entry.id) || !isId(entry.channelid)) return []
+    return [{ id: entry.id, channelid: entry.channelid, channelname: typeof entry.channelname === 'string' ? entry.channelname : '' }]
   })
 }
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 /** The channels of the subscriptions, each once. */
 export function subscribedChannels(records: readonly RssRecord[]): Set<number> {
