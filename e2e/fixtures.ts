@@ -99,8 +99,15 @@ export class AppDriver {
   // machine can neither fold the moves away nor turn the drag into a tap.
   async swipe(target: Locator, direction: 'left' | 'right') {
     await target.evaluate(async (el, leftwards) => {
+      // The finger goes down where it can be seen: a point below the window hits no element,
+      // and touches that miss the swiper move nothing.
+      const lineOf = (rect: DOMRect) => rect.top + Math.min(rect.height / 2, 120)
+      if (lineOf(el.getBoundingClientRect()) > window.innerHeight - 8 || el.getBoundingClientRect().top < 0) {
+        el.scrollIntoView({ block: 'center', behavior: 'instant' })
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
       const box = el.getBoundingClientRect()
-      const y = box.top + Math.min(box.height / 2, 120)
+      const y = lineOf(box)
       const [from, to] = leftwards ? [box.left + box.width * 0.85, box.left + box.width * 0.15] : [box.left + box.width * 0.15, box.left + box.width * 0.85]
       const node = document.elementFromPoint(from, y) ?? el
       const fire = (type: 'touchstart' | 'touchmove' | 'touchend', x: number) => {
