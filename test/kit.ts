@@ -8,7 +8,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
 import { loadDialog, watchToasts } from '@/runtime/feedback'
 import { installRuntime } from '@/runtime/install'
-import { createPageContext } from '@/runtime/lifecycle'
+import { createPageContext, firePageBackPress } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
 import PageHost from '@/runtime/PageHost.vue'
 
@@ -129,13 +129,14 @@ const testConfig = { pages: {}, entry: '', tabBar: { color: '', selectedColor: '
 
 /**
  * Mounts a screen inside a page host (runs onLoad(query), onShow, onReady). `wrapper` is the host's
- * wrapper: find() reaches into the screen. show()/hide() cover and uncover it, unload() closes it.
+ * wrapper: find() reaches into the screen. show()/hide() cover and uncover it, unload() closes it,
+ * backPress() is the back key (true: the screen kept it and stays).
  */
 export async function mountPage(
   component: Component,
   query: Record<string, string> = {},
   opts: { stub?: Record<string, Component> } = {},
-): Promise<{ wrapper: VueWrapper; show(): Promise<void>; hide(): Promise<void>; unload(): void }> {
+): Promise<{ wrapper: VueWrapper; show(): Promise<void>; hide(): Promise<void>; unload(): void; backPress(): Promise<boolean> }> {
   const page: PageInstance = markRaw({
     path: 'pages/under-test',
     query,
@@ -164,6 +165,11 @@ export async function mountPage(
     show: async () => { visible.value = true; await settle() },
     hide: async () => { visible.value = false; await settle() },
     unload,
+    backPress: async () => {
+      const kept = firePageBackPress(page.ctx)
+      await settle()
+      return kept
+    },
   }
 }
 

@@ -47,11 +47,11 @@ describe('the return-home script', () => {
     expect(document.querySelector('.fhsy-btn')?.getAttribute('href')).toBe('../../m/')
   })
 
-  it('is given a bridge that posts to the window holding the page', async () => {
+  it('is given a bridge that posts to the window holding the page, as a bridge message', async () => {
     run(webBridgeScript)
     const received = new Promise<unknown>((resolve) => window.addEventListener('message', (event) => resolve(event.data), { once: true }))
     ;(page.appBridge as { postMessage(data: unknown): void }).postMessage({ action: 'returnHome' })
-    await expect(received).resolves.toEqual({ action: 'returnHome' })
+    await expect(received).resolves.toEqual({ type: 'message', data: { action: 'returnHome' } })
   })
 
   it.each([[{ action: 'returnHome' }, true], [{ action: 'other' }, false], ['returnHome', false], [null, false]])('reads %j as a return home: %s', (data, yes) => {
