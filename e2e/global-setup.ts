@@ -1,16 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startSandbox } from '../sandbox/server'
+import { sandboxClientSecret } from '../sandbox/signon/secret'
 import { startGateway } from '../gateway/server'
 
 // One fresh sandbox (temporary database, debug address on) and one gateway on free ports for the run.
+// The gateway signs with the sandbox's client secret and writes its log where journeys can read it.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'chengling-e2e-'))
+  const gatewayLog = join(dir, 'gateway.log')
   const sandbox = await startSandbox({ ports: zeroPorts(), dataFile: join(dir, 'sandbox.sqlite'), debug: true })
-  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, log: () => undefined })
+  const gateway = await startGateway({
+    port: 0,
+    upstreams: sandbox.urls,
+    signonClientSecret: sandboxClientSecret,
+    log: (line) => appendFileSync(gatewayLog, line),
+  })
   process.env.E2E_BASE_URL = gateway.url
   process.env.E2E_SANDBOX_URLS = JSON.stringify(sandbox.urls)
+  process.env.E2E_GATEWAY_LOG = gatewayLog
   return async () => {
     await gateway.close()
     await sandbox.close()
