@@ -1,7 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
-import { Transform, pipeline } from 'node:stream'
-import type { Dispatcher } from 'undici'
+import { Transform, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Service } from './config'
 import { relaySetCookieHeader, rewriteSetCookie } from './cookies'
@@ -9,7 +8,7 @@ import { browserResponseHeaders, upstreamRequestHeaders } from './headers'
 import { rewriteLocation } from './location'
 import { ROOT_RELAYS, relayTarget, type RelayTarget } from './paths'
 import { RELAYED_CONTENT_SECURITY_POLICY } from './security'
-import type { UpstreamClient } from './upstream'
+import { CallSignal, type UpstreamClient } from './upstream'
 
 /** One call on its way upstream; hooks may change it before it leaves. */
 export interface UpstreamCall {
@@ -98,48 +97,48 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
   const response: RawResponse = reply.raw
   reply.hijack()
 
-  const abort = new AbortController()
+  const signal = new CallSignal()
   let failure: Failure | undefined
   const fail = (reason: Failure) => {
     failure ??= reason
-    abort.abort()
+    signal.abort()
   }
-  response.on('close', () => {
-    if (!response.writableFinished) abort.abort()
+  response.once('close', () => {
+    if (!response.writableFinished) signal.abort()
   })
   const withBody = hasBody(raw)
   const method = request.method
-  const body = withBody ? pipeline(raw, byteLimit(options.bodyLimit, () => fail('too-large')), () => undefined) : undefined
+  const body = withBody ? limitedBody(raw, options.bodyLimit, () => fail('too-large')) : undefined
 
-  let answer: Dispatcher.ResponseData | undefined
   try {
-    answer = await options.client.request(
+    await options.client.relay(
       {
         origin: base.origin,
         path: `${base.pathname.replace(/\/$/, '')}${call.path}${call.query}`,
         method,
         headers: upstreamRequestHeaders(request.headers, { upstream: base, cookie, clientAddress: request.ip }),
         body,
-        signal: abort.signal,
+        signal,
+      },
+      (answer) => {
+        const headers = browserResponseHeaders(answer.headers, {
+          location: (location) => rewriteLocation(location, call.service, options.upstreams),
+          cookies: (setCookies): OutgoingHttpHeaders =>
+            handSet !== undefined
+              ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
+                { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
+              : setCookies.length > 0
+                ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
+                : {},
+        })
+        // the upstream's own policy, when it sends one, takes the place of this one
+        response.setHeader('content-security-policy', RELAYED_CONTENT_SECURITY_POLICY)
+        response.writeHead(answer.statusCode, headers)
+        return response
       },
       !withBody && (method === 'GET' || method === 'HEAD'),
     )
-    const headers = browserResponseHeaders(answer.headers, {
-      location: (location) => rewriteLocation(location, call.service, options.upstreams),
-      cookies: (setCookies): OutgoingHttpHeaders =>
-        handSet !== undefined
-          ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
-            { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
-          : setCookies.length > 0
-            ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
-            : {},
-    })
-    // the upstream's own policy, when it sends one, takes the place of this one
-    response.setHeader('content-security-policy', RELAYED_CONTENT_SECURITY_POLICY)
-    response.writeHead(answer.statusCode, headers)
-    pipeline(answer.body, response, () => undefined)
   } catch (error) {
-    answer?.body.on('error', () => undefined).destroy()
     if (response.headersSent || response.destroyed) response.destroy()
     else sendFailure(response, failure ?? (isTimeout(error) ? 'timeout' : 'upstream'), http1)
   }
@@ -154,10 +153,10 @@ function hasBody(raw: RawRequest): boolean {
   return Number(raw.headers['content-length']) > 0 || raw.headers['transfer-encoding'] !== undefined
 }
 
-/** Passes bytes through until more than `limit` have come, then reports it and stops. */
-function byteLimit(limit: number, onExceeded: () => void): Transform {
+/** The request body as it arrives, cut off (and reported) once more than `limit` bytes have come. */
+function limitedBody(raw: RawRequest, limit: number, onExceeded: () => void): Readable {
   let seen = 0
-  return new Transform({
+  const limited = new Transform({
     transform(chunk: Buffer, _encoding, callback) {
       seen += chunk.length
       if (seen > limit) {
@@ -168,6 +167,8 @@ function byteLimit(limit: number, onExceeded: () => void): Transform {
       callback(null, chunk)
     },
   })
+  raw.on('error', (error) => limited.destroy(error))
+  return raw.pipe(limited)
 }
 
 function sendFailure(response: RawResponse, failure: Failure, http1: boolean): void {

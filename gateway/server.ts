@@ -40,7 +40,7 @@ const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
 export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const host = opts.host ?? '127.0.0.1'
-  const destination: DestinationStream = opts.log ? { write: opts.log } : pino.destination({ dest: 1, sync: false })
+  const destination: DestinationStream = opts.log ? { write: opts.log } : pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: 1000 })
   const logger = pino({ level: opts.logLevel ?? 'info', serializers: logSerializers }, destination)
   const timeoutMs = opts.timeoutMs ?? 60_000
   const client = createUpstreamClient(timeoutMs)
