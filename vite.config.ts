@@ -17,11 +17,24 @@ function versionFile(): Plugin {
   }
 }
 
+// Vant's icon font names a copy on an outside server after the inlined one. The app loads nothing
+// from other servers (its content policy refuses it), so that copy is left out.
+function inlinedIconFontOnly(): Plugin {
+  return {
+    name: 'inlined-icon-font-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id)) return undefined
+      return code.replace(/,\s*url\("?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+    },
+  }
+}
+
 // The dev server relays /svc/* to a running gateway (npm run dev starts one).
 const devGateway = process.env.DEV_GATEWAY ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile()],
+  plugins: [inlinedIconFontOnly(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile()],
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {
     alias: {
