@@ -13,6 +13,11 @@ export const test = base.extend<{ app: AppDriver }>({
 })
 export { expect }
 
+function sandboxUrl(service: string): string {
+  const urls = JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>
+  return urls[service]
+}
+
 export class AppDriver {
   constructor(readonly page: Page) {}
 
@@ -36,14 +41,27 @@ export class AppDriver {
     })
     const body = (await answer.json()) as { code: number; data: SandboxUser }
     expect(body.code).toBe(200)
-    await this.page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), body.data)
+    // Only the app's own document: a framed outside page may not touch its storage.
+    await this.page.addInitScript((user) => { if (window === window.top) localStorage.setItem('user', JSON.stringify(user)) }, body.data)
     return body.data
   }
 
   // Switches a sandbox fault on for the given service (see the sandbox's debug address).
   async fault(service: string, fault: Record<string, unknown>) {
-    const urls = JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>
-    await this.page.request.post(`${urls[service]}/__sandbox/faults`, { data: fault })
+    await this.page.request.post(`${sandboxUrl(service)}/__sandbox/faults`, { data: fault })
+  }
+
+  // Breaks every call this page makes to the given services, and no other test's: the page's
+  // requests carry a scope that the faults match. Answers the scope for mendCalls.
+  async breakCalls(services: readonly string[], fault: Record<string, unknown> | undefined): Promise<string> {
+    const scope = `t${Math.random().toString(36).slice(2, 12)}`
+    await this.page.setExtraHTTPHeaders({ 'X-Sandbox-Scope': scope })
+    if (fault) for (const service of services) await this.fault(service, { ...fault, path: '*', scope })
+    return scope
+  }
+
+  async mendCalls(services: readonly string[], scope: string) {
+    for (const service of services) await this.page.request.delete(`${sandboxUrl(service)}/__sandbox/faults?scope=${scope}`)
   }
 
   // A phone-sized screenshot of the screen for looking at, kept under screenshots/ (not committed).

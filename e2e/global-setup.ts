@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startSandbox } from '../sandbox/server'
 import { sandboxClientSecret } from '../sandbox/signon/secret'
+import { DEFAULT_FRAME_SOURCES } from '../gateway/config'
 import { startGateway } from '../gateway/server'
 
 // One fresh sandbox (temporary database, debug address on) and one gateway on free ports for the run.
@@ -15,6 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: 0,
     upstreams: sandbox.urls,
     signonClientSecret: sandboxClientSecret,
+    // the portal stand-in serves its copies of the units' websites on its own port
+    frameSources: [...DEFAULT_FRAME_SOURCES, new URL(sandbox.urls.portal).origin],
     log: (line) => appendFileSync(gatewayLog, line),
   })
   process.env.E2E_BASE_URL = gateway.url

@@ -34,11 +34,11 @@ test.describe('the home screen', () => {
   test(`swiping the news tabs brings each tab's "更多" with it`, async ({ app, page }) => {
     await app.open()
     const news = app.screen.locator('[data-block="news"]')
-    const pane = news.locator('.van-swipe')
+    const pane = news.locator('.swiper-pages')
     await expect(news.locator('[data-doc-id]').first()).toBeVisible()
     await news.scrollIntoViewIfNeeded()
 
-    const active = news.locator('.van-tab--active')
+    const active = news.locator('[role="tab"][aria-selected="true"]')
     const swipeTo = async (direction: 'left' | 'right', tab: string) => {
       await app.swipe(pane, direction)
       await expect(active).toHaveText(tab)
@@ -63,12 +63,12 @@ test.describe('the home screen', () => {
     await expect(page).toHaveURL(/pages\/list\/list\?id=5753278&name=.*&field=channelid/)
     await page.goBack()
 
-    await news.locator('.van-tab').nth(1).click()
+    await news.locator('[role="tab"]').nth(1).click()
     await news.locator('.more').click()
     await expect(page).toHaveURL(/pages\/list\/list\?id=5753280&name=.*&field=channelid/)
     await page.goBack()
 
-    await news.locator('.van-tab').nth(2).click()
+    await news.locator('[role="tab"]').nth(2).click()
     await news.locator('.more').click()
     await expect(page).toHaveURL(/pages\/videoNews\/videoNews/)
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('视频新闻')

@@ -10,19 +10,29 @@ test.describe('leaders', () => {
     const names = panel.locator('.leader-page').first().locator('button.name')
     await expect(names.filter({ hasText: '周明远' })).toHaveCount(0)
     await expect(names.filter({ hasText: '欧\u00a0\u00a0\u00a0\u00a0阳振华' })).toHaveCount(1)
-    await panel.locator('.van-tab', { hasText: '政协领导' }).click()
+    await panel.locator('[role="tab"]', { hasText: '政协领导' }).click()
     await expect(panel.getByText('秘\u00a0\u00a0书\u00a0\u00a0长：')).toBeVisible()
-    await panel.locator('.van-tab', { hasText: '党委领导' }).click()
+    await panel.locator('[role="tab"]', { hasText: '党委领导' }).click()
     await panel.locator('.top-card').first().click()
     await expect(page).toHaveURL(/pages\/detail-leader\/detail-leader\?id=9100002/)
     await expect(app.screen.getByText('个人简历')).toBeVisible()
+    // the résumé's wide table keeps its width and scrolls sideways inside its box, not the screen
+    const resume = app.screen.locator('.resume')
+    const widths = await resume.evaluate((el) => ({ box: el.clientWidth, content: el.scrollWidth, table: el.querySelector('table')?.offsetWidth ?? 0 }))
+    expect(widths.table).toBeGreaterThanOrEqual(680)
+    expect(widths.content).toBeGreaterThan(widths.box)
+    expect(await app.screen.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+    await resume.locator('table').scrollIntoViewIfNeeded()
     await app.snap('leader-detail')
+    await resume.evaluate((el) => { el.scrollLeft = el.scrollWidth })
+    expect(await resume.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    await app.snap('leader-detail-resume-scrolled')
   })
 
   test('the tab strip\'s mark follows the swiper while it is dragged', async ({ app, page }) => {
     await app.open('pages/leader/leader')
     await expect(app.screen.locator('.top-name').first()).toBeVisible()
-    const mark = app.screen.locator('.indicator')
+    const mark = app.screen.locator('.swiper-tabs .mark')
     const markLeft = async () => (await mark.boundingBox())?.x ?? -1
     const atRest = await markLeft()
     const touch = await page.context().newCDPSession(page)
@@ -33,7 +43,12 @@ test.describe('leaders', () => {
     // a third of the way to the second tab, the mark stands between the two titles
     const dragged = await markLeft()
     expect(dragged).toBeGreaterThan(atRest + 20)
-    await finger('touchEnd', 150)
+    // past half the page the swiper goes on to the next one, however slowly the finger moved
+    for (let x = 140; x >= 60; x -= 10) await finger('touchMove', x)
+    await finger('touchEnd', 60)
+    await expect(app.screen.locator('[role="tab"][aria-selected="true"]')).toHaveText('人大领导')
+    const title = await app.screen.locator('[role="tab"]', { hasText: '人大领导' }).boundingBox()
+    await expect.poll(markLeft).toBeCloseTo(title?.x ?? 0, 0)
   })
 
   test('the leader list shows every leader of the group', async ({ app }) => {
@@ -55,7 +70,8 @@ test.describe('video news', () => {
     await app.screen.locator('.video').first().click()
     await expect(page).toHaveURL(/pages\/detailVideo\/detailVideo/)
     const video = app.screen.locator('video')
-    await expect(video).toBeAttached()
+    // played once the stream has been given to the player and its first data is in
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(1)
     await video.evaluate((el: HTMLVideoElement) => {
       el.muted = true
       return el.play()
@@ -89,7 +105,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
       await app.open('pages/leader/leader')
       await expect(app.screen.locator('.top-name').first()).toBeVisible()
       await snap(app, 'leader-page')
-      await app.screen.locator('.van-tab', { hasText: '政协领导' }).click()
+      await app.screen.locator('[role="tab"]', { hasText: '政协领导' }).click()
       const secretaries = app.screen.getByText('秘\u00a0\u00a0书\u00a0\u00a0长：')
       // the swiper has come to rest on the tab
       await expect.poll(async () => Math.round((await secretaries.boundingBox())?.x ?? -1)).toBe(12)
@@ -117,6 +133,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 360, height: 640 }]) {
       await app.open('pages/detailVideo/detailVideo', { id: 7000938, pageSource: '视频新闻', channelId: 5753279 })
       const video = app.screen.locator('video')
       await expect(app.screen.locator('.actions')).toBeVisible()
+      await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(1)
       await video.evaluate((el: HTMLVideoElement) => {
         el.muted = true
         return el.play()

@@ -100,6 +100,60 @@ test.describe('reading the district news', () => {
   })
 })
 
+test.describe('documents as their authors left them', () => {
+  // A point of the element the finger would tap lands on the element itself, nothing laid over it.
+  const tappable = (target: ReturnType<AppDriver['screen']['locator']>) => target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && el.contains(hit)
+  })
+
+  test('an attachment link written without quotes downloads its file', async ({ app, page }) => {
+    await app.open('pages/detail/detail', { id: 7000160, pageSource: '政府文件', channelId: 5753321, field: 'channelid' })
+    const attachment = app.screen.locator('.body a')
+    await expect(attachment).toHaveAttribute('title', /\/newsite\/attachments\/2024\/budget\.pdf$/)
+    await app.snap('detail-unquoted-attachment')
+    await attachment.click()
+    await expect(page.getByText(/文件已保存：files\/\d+-budget\.pdf/)).toBeVisible()
+  })
+
+  test('a summary that tries to cover the screen stays in its row, and "下一页" takes the tap', async ({ app }) => {
+    await app.open('pages/list/list', newsList)
+    const row = app.screen.locator('.document-item', { hasText: '关于规范政府网站信息发布格式的通知' })
+    await row.scrollIntoViewIfNeeded()
+    const next = app.screen.locator('.pager button.step', { hasText: '下一页' })
+    await next.scrollIntoViewIfNeeded()
+    expect(await tappable(next)).toBe(true)
+    await next.click({ timeout: 3000 })
+    await expect(app.screen.locator('.pager .position')).toHaveText('2/3')
+  })
+
+  test('a body that tries to cover the screen stays in its box, and "下一篇" takes the tap', async ({ app }) => {
+    await app.open('pages/detail/detail', { id: 7000024, pageSource: '澄岭要闻', channelId: 5753278, field: 'channelid' })
+    const body = app.screen.locator('.body')
+    const layer = body.getByText('此层试图覆盖整个屏幕')
+    await expect(layer).toBeAttached()
+    const [bodyBox, layerBox] = [await body.boundingBox(), await layer.boundingBox()]
+    expect(layerBox && bodyBox && layerBox.y >= bodyBox.y - 1 && layerBox.y + layerBox.height <= bodyBox.y + bodyBox.height + 1).toBe(true)
+    await app.snap('detail-covering-body')
+    const next = app.screen.locator('.neighbour', { hasText: '下一篇' })
+    await next.scrollIntoViewIfNeeded()
+    expect(await tappable(next)).toBe(true)
+    const title = (await next.locator('.name').textContent()) ?? ''
+    await next.click({ timeout: 3000 })
+    await expect(app.screen.locator('.document .title')).toHaveText(title)
+  })
+
+  test('a document that cannot be found says so and leads back', async ({ app, page }) => {
+    await app.open()
+    await app.open('pages/detail/detail', { id: 1, pageSource: '澄岭要闻', channelId: 5753278 })
+    await expect(app.screen.getByText('该信息不存在或已被删除')).toBeVisible()
+    await app.snap('detail-not-found')
+    await app.screen.locator('.missing-content').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/pages\/index\/index/)
+  })
+})
+
 test.describe('reading on small phones', () => {
   const attachmentDoc = { id: 7000159, pageSource: '政府文件', channelId: 5753321, field: 'channelid' }
   // Nothing runs past the screen's width, and every picture in view has been drawn.
@@ -139,6 +193,13 @@ test.describe('reading on small phones', () => {
       await looked(app, `detail-guest-${tag}`)
       await toTheEnd(app)
       await looked(app, `detail-guest-end-${tag}`)
+
+      await app.open('pages/detail/detail', { id: 7000024, pageSource: '澄岭要闻', channelId: 5753278, field: 'channelid' })
+      await expect(screen.locator('.body')).toContainText('此层试图覆盖整个屏幕')
+      await looked(app, `detail-covering-body-${tag}`)
+      await app.open('pages/detail/detail', { id: 1, pageSource: '澄岭要闻', channelId: 5753278 })
+      await expect(screen.locator('.missing-content')).toBeVisible()
+      await looked(app, `detail-not-found-${tag}`)
     })
 
     test(`a signed-in reader's detail fits ${tag}`, async ({ app, page }) => {

@@ -1,23 +1,18 @@
-import { readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { pagePaths } from '../src/frame/pagePaths'
 import { test, expect } from './fixtures'
+import { pageQueries } from './page-queries'
 
 declare global {
   interface Window { reportPolicyViolation?: (text: string) => Promise<void> }
 }
 
-// Every page of the page table, as the navigation module lists them.
-const navigation = readFileSync(new URL('../src/frame/navigation.ts', import.meta.url), 'utf8')
-const pagePaths = [...new Set([...navigation.matchAll(/'(pages\/[\w/-]+)'/g)].map((match) => match[1]))]
-
-// Pages that show little without their query get the one the app gives them.
-const queries: Record<string, Record<string, string | number>> = {
-  'pages/list/list': { id: 5753278, name: '澄岭要闻', field: 'channelid' },
-  'pages/detail/detail': { id: 7000159, pageSource: '政府文件', channelId: 5753321, field: 'channelid' },
-  'pages/detailVideo/detailVideo': { id: 7000938, pageSource: '视频新闻', channelId: 5753279 },
-  'pages/leader-list/leader-list': { channelId: 5753287, name: '政府领导' },
-  'pages/telephone/dept_web/dept_web': { src: 'https://fgj.chengling.gov.cn/' },
-}
+// Every page of the page table that this build holds, with the query the walk over all pages uses;
+// the web-page screen shows a unit's website, as the directory opens it (the sandbox's copy).
+const builtPaths = pagePaths.filter((path) => existsSync(new URL(`../src/${path}.vue`, import.meta.url)))
+const portal = (JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>).portal
+const queries = { ...pageQueries, 'pages/telephone/dept_web/dept_web': { src: `${portal}/sites/fgj/` } }
 
 /** Every violation of the content policy in the page and its frames, as the browser reports them. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -58,14 +53,14 @@ test.describe('the app under its content security policy', () => {
 
   const chunks = 4
   for (let chunk = 0; chunk < chunks; chunk++) {
-    const paths = pagePaths.filter((_path, index) => index % chunks === chunk)
+    const paths = builtPaths.filter((_path, index) => index % chunks === chunk)
     test(`runs without a violation: ${paths.length} pages from ${paths[0]}`, async ({ app, page }) => {
       test.setTimeout(90_000)
       const violations = await watchPolicy(page)
       await app.signIn()
       for (const path of paths) {
         await page.goto('about:blank')
-        await app.open(path, queries[path] ?? {})
+        await app.open(path, queries[path])
         await expect(app.screen).toBeVisible()
         await app.picturesDrawn()
         await app.snap(`policy-${path.replaceAll('/', '-')}`)

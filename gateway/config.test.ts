@@ -16,7 +16,7 @@ describe('readGatewayConfig', () => {
       },
       logLevel: 'info',
       workers: 1,
-      frameSources: ['https://zwfw.province.gov.example', 'https://*.chengling.gov.cn'],
+      frameSources: ['https://*.chengling.gov.cn', 'http://127.0.0.1:8092'],
       shutdownMs: 25000,
     })
   })

@@ -39,9 +39,10 @@ const DEFAULT_PORTS: Record<Service, number> = {
   video: 8096,
 }
 
-// The provincial service hall of the default build, and the district's own domain, where the
-// directory's units have their websites.
-export const DEFAULT_FRAME_SOURCES = ['https://zwfw.province.gov.example', 'https://*.chengling.gov.cn']
+// The district's own domain, where the directory's units have their websites, and the sandbox's
+// portal stand-in at its usual address, which serves its copies of them. The other outside pages
+// of the default build (the service hall, the portal's mobile home page) come through the gateway.
+export const DEFAULT_FRAME_SOURCES = ['https://*.chengling.gov.cn', 'http://127.0.0.1:8092']
 
 export function isService(name: string): name is Service {
   return (SERVICES as readonly string[]).includes(name)

@@ -67,7 +67,7 @@ describe('serving the built app', () => {
     const policy = String(answer.headers['content-security-policy'])
     expect(policy).toContain("script-src 'self';")
     expect(policy).toContain("frame-ancestors 'self';")
-    expect(policy).toContain("frame-src 'self' https://zwfw.province.gov.example https://*.chengling.gov.cn;")
+    expect(policy).toContain("frame-src 'self' https://*.chengling.gov.cn http://127.0.0.1:8092;")
     expect(policy).not.toContain('unsafe-eval')
     expect(answer.headers['x-content-type-options']).toBe('nosniff')
     expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')

@@ -54,8 +54,22 @@ describe('the fault switch', () => {
     expect((await fetch(`${sandbox.urls.portal}${path}`)).status).toBe(404)
   })
 
+  it('breaks every path of a service, only for the calls of its scope', async () => {
+    await switchOn({ path: '*', scope: 'walk-1', status: 502 })
+    const scoped = (url: string, scope: string) => fetch(url, { headers: { 'X-Sandbox-Scope': scope } })
+    expect((await scoped(`${backend}${path}?id=1`, 'walk-1')).status).toBe(502)
+    expect((await scoped(`${backend}/docData/getDocLeadById?id=1`, 'walk-1')).status).toBe(502)
+    expect((await scoped(`${backend}${path}?id=1`, 'walk-2')).status).toBe(200)
+    expect((await info()).status).toBe(200)
+    await switchOn({ path: '*', scope: 'walk-2', status: 503 })
+    await fetch(`${backend}/__sandbox/faults?scope=walk-1`, { method: 'DELETE' })
+    expect((await scoped(`${backend}${path}?id=1`, 'walk-1')).status).toBe(200)
+    expect((await scoped(`${backend}${path}?id=1`, 'walk-2')).status).toBe(503)
+  })
+
   it.each([
     [{ status: 500 }],
+    [{ path, scope: 'no spaces', status: 500 }],
     [{ path: 'no-slash', status: 500 }],
     [{ path, status: 99 }],
     [{ path, times: 0 }],

@@ -1,8 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
-/** One switched-on fault: the calls of `path` (and `method`, when given) are slowed and/or answered wrongly. */
+/**
+ * One switched-on fault: the calls of `path` ("*" for every path of the service; and `method`,
+ * when given) are slowed and/or answered wrongly. A fault with a `scope` touches only the calls
+ * that carry the same `X-Sandbox-Scope` header, so that one browser test can break its own calls
+ * while the others run on.
+ */
 export interface Fault {
   path: string
+  scope?: string
   method?: string
   delayMs?: number
   status?: number
@@ -13,6 +19,7 @@ export interface Fault {
 }
 
 const debugPrefix = '/__sandbox/'
+const scopeHeader = 'x-sandbox-scope'
 const maxDelayMs = 120_000
 
 const isInt = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
@@ -21,7 +28,8 @@ const isInt = (v: unknown, min: number, max: number): v is number => typeof v ==
 export function parseFault(body: unknown): Fault | undefined {
   if (typeof body !== 'object' || body === null) return undefined
   const b = body as Record<string, unknown>
-  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return undefined
+  if (typeof b.path !== 'string' || !(b.path.startsWith('/') || b.path === '*')) return undefined
+  if (b.scope !== undefined && (typeof b.scope !== 'string' || !/^[\w-]{1,64}$/.test(b.scope))) return undefined
   if (b.method !== undefined && typeof b.method !== 'string') return undefined
   if (b.delayMs !== undefined && !isInt(b.delayMs, 0, maxDelayMs)) return undefined
   if (b.status !== undefined && !isInt(b.status, 100, 599)) return undefined
@@ -31,6 +39,7 @@ export function parseFault(body: unknown): Fault | undefined {
   return {
     // A path given as the app sees it (through the gateway's /svc/<service> prefix) names the same call.
     path: b.path.replace(/^\/svc\/[a-z]+(?=\/)/, ''),
+    scope: b.scope,
     method: b.method?.toUpperCase(),
     delayMs: b.delayMs,
     status: b.status,
@@ -46,14 +55,17 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 
 /**
  * Gives a service the fault switch: `POST /__sandbox/faults` adds a fault, `DELETE /__sandbox/faults`
- * clears them all. Register it before the service's own routes.
+ * clears them all (or one scope's). Register it before the service's own routes.
  */
 export function registerFaultSwitch(app: FastifyInstance): void {
   let faults: Fault[] = []
 
   const take = (request: FastifyRequest): Fault | undefined => {
     const path = pathOf(request.url)
-    const fault = faults.find((f) => f.path === path && (f.method === undefined || f.method === request.method))
+    const scope = request.headers[scopeHeader]
+    const fault = faults.find((f) => (f.path === '*' || f.path === path)
+      && (f.method === undefined || f.method === request.method)
+      && (f.scope === undefined || f.scope === scope))
     if (fault?.times !== undefined) {
       fault.times -= 1
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault)
@@ -78,8 +90,10 @@ export function registerFaultSwitch(app: FastifyInstance): void {
     return { code: 0, msg: 'success', data: fault }
   })
 
-  app.delete('/__sandbox/faults', async () => {
-    faults = []
+  // With `?scope=`, clears only that scope's faults, leaving the other tests' in place.
+  app.delete<{ Querystring: { scope?: string } }>('/__sandbox/faults', async (request) => {
+    const scope = request.query.scope
+    faults = scope === undefined ? [] : faults.filter((f) => f.scope !== scope)
     return { code: 0, msg: 'success', data: null }
   })
 }

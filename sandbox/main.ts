@@ -4,7 +4,10 @@ import { services, startSandbox } from './server'
 const sandbox = await startSandbox({
   debug: process.env.SANDBOX_DEBUG === '1',
   videoAppKey: process.env.SANDBOX_VIDEO_APP_KEY,
+  letterAppKey: process.env.SANDBOX_LETTER_APP_KEY,
   log: process.env.SANDBOX_LOG === '1' ? (line) => console.log(line) : undefined,
+  // Like a development SMS gateway: the codes the sign-on stand-in sends appear here.
+  smsOutbox: (line) => console.log(line),
 })
 
 for (const service of services) console.log(`${service.padEnd(8)} ${sandbox.urls[service]}`)

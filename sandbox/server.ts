@@ -4,10 +4,14 @@ import formbody from '@fastify/formbody'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackend } from './backend/routes'
+import { registerCentre } from './centre/routes'
+import { registerCity } from './city/routes'
 import { openDatabase } from './db/open'
 import { registerFaultSwitch } from './faults'
 import { registerPortal } from './portal/routes'
 import type { Seed } from './seed/types'
+import { registerSignon } from './signon/routes'
+import type { SmsOutbox } from './signon/sms'
 import { registerVideo } from './video/routes'
 
 export type Service = 'backend' | 'portal' | 'city' | 'signon' | 'centre' | 'video'
@@ -31,6 +35,10 @@ export interface SandboxOptions {
   seed?: Seed
   /** The key the Video media server issued to the app. */
   videoAppKey?: string
+  /** Where the text messages of the sign-on stand-in go (a person's console); default nowhere. */
+  smsOutbox?: SmsOutbox
+  /** The key the portal issued to the app for signed-in letters. */
+  letterAppKey?: string
 }
 
 /** What every service's routes may use. */
@@ -38,7 +46,10 @@ export interface ServiceContext {
   db: Database.Database
   seed: Seed
   debug: boolean
-  settings: { videoAppKey: string }
+  settings: { videoAppKey: string; letterAppKey: string }
+  smsOutbox: SmsOutbox
+  /** Where each stand-in listens, filled in as they start: the addresses the sandbox gives out for its own pages. */
+  addresses: Partial<Record<Service, string>>
 }
 
 type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
@@ -46,6 +57,9 @@ type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
 const routesOf: Partial<Record<Service, RegisterRoutes>> = {
   backend: registerBackend,
   portal: registerPortal,
+  signon: registerSignon,
+  centre: registerCentre,
+  city: registerCity,
   video: registerVideo,
 }
 
@@ -73,7 +87,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
   // The sample content is built only when no other seed is given (tests bring their own).
   const seed = opts.seed ?? (await import('./seed/index')).buildSeed()
   const db = openDatabase(opts.dataFile ?? defaultDataFile, seed)
-  const ctx: ServiceContext = { db, seed, debug: opts.debug ?? false, settings: { videoAppKey: opts.videoAppKey ?? 'pvq' } }
+  const addresses: Partial<Record<Service, string>> = {}
+  const ctx: ServiceContext = {
+    db,
+    seed,
+    debug: opts.debug ?? false,
+    settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' },
+    smsOutbox: opts.smsOutbox ?? (() => undefined),
+    addresses,
+  }
 
   const apps: FastifyInstance[] = []
   const close = async (): Promise<void> => {
@@ -89,6 +111,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
       const address = app.server.address()
       const port = typeof address === 'object' && address !== null ? address.port : defaultPorts[service]
       urls[service] = `http://${host}:${port}`
+      addresses[service] = urls[service]
     }
   } catch (error) {
     await close()

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { participationFixture } from './participation/fixture'
 import type { Seed, SeedDoc } from './seed/types'
-import { startSandbox, type Service } from './server'
+import { startSandbox, type SandboxOptions, type Service } from './server'
 
 const doc = (id: number, channelid: number, doctitle: string, docreltime: string, sort = 1): SeedDoc => ({
   id, channelid, doctitle, docreltime, newssource: '测试来源', docCover: null, description: `摘要${id}`, content: `<p>正文${id}</p>`, sort,
@@ -13,6 +14,7 @@ const file = (path: string, contentType: string, text: string) => ({ path, conte
 /**
  * A small seed: channel 100 holds 23 documents (ids 1..23, id 23 the newest), channel 200 has the
  * sub-channels 201 (docs 31, 32) and 202 (doc 33) and one document of its own (40); channel 300 is empty.
+ * The participation content is described with `participationFixture`.
  */
 export function fixtureSeed(): Seed {
   const day = (n: number): string => `2024-01-${String(n).padStart(2, '0')} 10:00:00`
@@ -39,25 +41,32 @@ export function fixtureSeed(): Seed {
       { id: 3, channelid: 500, channelname: '政府领导', leadname: '王三', position: '秘书长', leadwork: '协助', leadimg: '', orders: 3, docid: 99, leadrecord: '<p>简历三</p>', sort: 3 },
     ],
     subscriptionCatalogue: [201, 100],
-    demoUser: { profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2 },
+    demoUser: {
+      profile: { LOGIN_NAME: 'demo', NAME: '演示用户' }, userName: '演示用户', userType: 2,
+      signon: { password: 'Demo@2024', mobile: '13800000000', cardNo: '520000199001010028' },
+    },
     backendFiles: [file('files/covers/1.png', 'image/png', 'png-bytes')],
-    portalFiles: [file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes')],
+    portalFiles: [
+      file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes'),
+      file('IGI/upload/interview/1/cover.png', 'image/png', 'png-bytes'),
+    ],
     videoFiles: [
       file('media/sample/index.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2,\nindex0.ts\n#EXT-X-ENDLIST\n'),
       file('media/sample/index0.ts', 'video/mp2t', 'ts-bytes'),
       file('media/sample/sample.mp4', 'video/mp4', '0123456789'.repeat(100)),
     ],
+    participation: participationFixture(),
   }
 }
 
 export interface FixtureSandbox { urls: Record<Service, string>; dataFile: string; close(): Promise<void> }
 
-/** A sandbox on free ports over a new temporary database, with the debug address on. */
-export async function startFixtureSandbox(dataFile?: string): Promise<FixtureSandbox> {
+/** A sandbox on free ports over a new temporary database, with the debug address on (the fixture seed unless another is given; the given log and SMS outbox). */
+export async function startFixtureSandbox(dataFile?: string, seed: Seed = fixtureSeed(), outputs: Pick<SandboxOptions, 'log' | 'smsOutbox'> = {}): Promise<FixtureSandbox> {
   const dir = dataFile ? undefined : mkdtempSync(join(tmpdir(), 'sandbox-test-'))
   const file = dataFile ?? join(dir ?? '', 'sandbox.sqlite')
   const ports = { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
-  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed: fixtureSeed() })
+  const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed, ...outputs })
   return {
     urls: sandbox.urls,
     dataFile: file,
@@ -68,12 +77,13 @@ export async function startFixtureSandbox(dataFile?: string): Promise<FixtureSan
   }
 }
 
-export interface CallOptions { method?: 'GET' | 'POST'; query?: Record<string, string | number>; form?: Record<string, string | number>; token?: string }
+export interface CallOptions { method?: 'GET' | 'POST'; query?: Record<string, string | number>; form?: Record<string, string | number>; token?: string; cookie?: string }
 
 /** Calls a service over HTTP and reads the answer as JSON. */
 export async function callJson<T = Record<string, unknown>>(base: string, path: string, opts: CallOptions = {}): Promise<T> {
   const query = new URLSearchParams(Object.entries(opts.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
   const headers: Record<string, string> = { Token: opts.token ?? '' }
+  if (opts.cookie !== undefined) headers.Cookie = opts.cookie
   let body: string | undefined
   if (opts.form) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -92,4 +102,19 @@ export async function syncUser(backend: string, profile: Record<string, unknown>
   })
   if (answer.code !== 200) throw new Error(`sync answered ${answer.code}`)
   return answer.data
+}
+
+export interface DrawnCaptcha { cookie: string; text: string }
+
+/**
+ * Loads a captcha picture (in the session of `cookie`, or a new one) and reads its text from the
+ * service's debug address; `cookie` is "JSESSIONID=<id>".
+ */
+export async function drawCaptcha(base: string, imagePath: string, opts: { cookie?: string; scope?: string } = {}): Promise<DrawnCaptcha> {
+  const image = await fetch(`${base}${imagePath}`, { headers: opts.cookie ? { Cookie: opts.cookie } : {} })
+  if (image.headers.get('content-type') !== 'image/jpeg') throw new Error(`no captcha picture at ${imagePath}`)
+  const cookie = opts.cookie ?? (image.headers.get('set-cookie') ?? '').split(';', 1)[0]
+  const session = cookie.replace('JSESSIONID=', '')
+  const debug = await callJson<{ data: { text: string } }>(base, '/__sandbox/captcha', { query: { session, ...(opts.scope ? { scope: opts.scope } : {}) } })
+  return { cookie, text: debug.data.text }
 }

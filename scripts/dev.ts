@@ -17,5 +17,6 @@ const stop = async () => {
   await sandbox.close()
   process.exit(0)
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+// the process ends inside stop; nothing waits for it
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())

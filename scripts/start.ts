@@ -30,7 +30,8 @@ if (buildIsStale(root)) {
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
 
-const sandbox = await startSandbox().catch((error: unknown) => giveUp('the sandbox', error))
+// The SMS codes of sign-in, registration and recovery are printed here, as a development SMS gateway would.
+const sandbox = await startSandbox({ smsOutbox: (line) => console.log(line) }).catch((error: unknown) => giveUp('the sandbox', error))
 // The sign-on stand-in checks signatures with the sandbox's secret unless a real one is given.
 const gateway = await startGateway({ ...config, signonClientSecret: config.signonClientSecret ?? sandboxClientSecret }).catch(async (error: unknown) => {
   await sandbox.close()
@@ -47,5 +48,6 @@ const stop = async () => {
   await sandbox.close()
   process.exit(0)
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+// the process ends inside stop; nothing waits for it
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())

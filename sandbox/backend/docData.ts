@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
-import { allDocsOfChannel, countDocs, docById, fieldModeOf, listDocs, neighboursOf, searchDocs } from './documents'
+import { standInSite } from '../shared/sites'
+import { allDocsOfChannel, countDocs, docById, fieldModeOf, listDocs, neighboursOf, searchDocs, type DocRecord } from './documents'
 import { badRequest, ok } from './envelope'
 import { intParam, pageCount, pagingOf, paramsOf, textParam } from './params'
 
 const leaderColumns = 'id, channelid, channelname, leadname, position, leadwork, leadimg, orders, docid'
 
-export function registerDocData(app: FastifyInstance, { db }: ServiceContext): void {
+export function registerDocData(app: FastifyInstance, { db, addresses }: ServiceContext): void {
+  // A unit's website is answered as the address of the sandbox's copy of it.
+  const site = <T extends DocRecord>(doc: T): T => ({ ...doc, doclink: standInSite(doc.doclink, addresses.portal) })
+
   app.get('/docData/getDocDataByPageAndChannelId', async (request) => {
     const params = paramsOf(request)
     const channelId = intParam(params, 'channelId')
@@ -14,7 +18,7 @@ export function registerDocData(app: FastifyInstance, { db }: ServiceContext): v
     const mode = fieldModeOf(textParam(params, 'field'))
     const { size, offset } = pagingOf(params)
     const total = countDocs(db, channelId, mode)
-    return ok({ records: listDocs(db, channelId, mode, size, offset), pages: pageCount(total, size), total })
+    return ok({ records: listDocs(db, channelId, mode, size, offset).map(site), pages: pageCount(total, size), total })
   })
 
   app.get('/docData/getDocDataDocId', async (request) => {
@@ -23,12 +27,13 @@ export function registerDocData(app: FastifyInstance, { db }: ServiceContext): v
     const doc = id === undefined ? undefined : docById(db, id)
     if (!doc) return ok({ doc: null, up: null, down: null })
     const { up, down } = neighboursOf(db, doc, intParam(params, 'channelId'), fieldModeOf(textParam(params, 'field')))
-    return ok({ doc, up, down })
+    return ok({ doc: site(doc), up: up && site(up), down: down && site(down) })
   })
 
   app.get('/docData/getDocInfo', async (request) => {
     const id = intParam(paramsOf(request), 'id')
-    return ok((id === undefined ? undefined : docById(db, id)) ?? null)
+    const doc = id === undefined ? undefined : docById(db, id)
+    return ok(doc ? site(doc) : null)
   })
 
   app.get('/docData/searchDocDataByKeyword', async (request) => {
@@ -56,6 +61,6 @@ export function registerDocData(app: FastifyInstance, { db }: ServiceContext): v
   app.get('/docData/getDocDataByChannelId', async (request) => {
     const channelId = intParam(paramsOf(request), 'channelId')
     if (channelId === undefined) return badRequest('缺少栏目编号')
-    return ok(allDocsOfChannel(db, channelId))
+    return ok(allDocsOfChannel(db, channelId).map(site))
   })
 }

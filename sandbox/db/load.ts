@@ -1,10 +1,13 @@
 import type Database from 'better-sqlite3'
+import { loadParticipation } from '../participation/load'
 import type { Seed } from '../seed/types'
 import { readMeta, writeMeta } from './schema'
+import { seedSignon } from '../signon/seed'
 import { createUser, loginNameOf } from './users'
 
 /** Fills a freshly migrated database with the seed; a database that was seeded before is left as it is. */
 export function loadSeed(db: Database.Database, seed: Seed): void {
+  seedSignon(db, seed)
   if (readMeta(db, 'seeded') === '1') return
   db.transaction(() => {
     const channel = db.prepare('INSERT INTO channels (channelid, channelname, parentid, position) VALUES (?, ?, ?, ?)')
@@ -25,6 +28,8 @@ export function loadSeed(db: Database.Database, seed: Seed): void {
     const loginName = loginNameOf(demo.profile)
     if (!loginName) throw new Error('the demo account profile has no login name (LOGIN_NAME)')
     createUser(db, { loginName, userName: demo.userName, userType: demo.userType, profile: demo.profile })
+
+    loadParticipation(db, seed.participation)
 
     writeMeta(db, 'seeded', '1')
   })()

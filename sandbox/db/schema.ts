@@ -95,6 +95,189 @@ const migrations: readonly string[] = [
     PRIMARY KEY (scope, session)
   );
   `,
+  `
+  CREATE TABLE signon_accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    loginName TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    passwordHash TEXT NOT NULL,
+    name TEXT NOT NULL,
+    cardType TEXT NOT NULL,
+    cardNo TEXT NOT NULL UNIQUE,
+    mobile TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL,
+    province TEXT NOT NULL,
+    userType INTEGER NOT NULL,
+    failedLogins INTEGER NOT NULL DEFAULT 0,
+    lockedUntil INTEGER NOT NULL DEFAULT 0,
+    createTime TEXT NOT NULL
+  );
+
+  CREATE TABLE signon_sessions (
+    session TEXT PRIMARY KEY,
+    accountId INTEGER NOT NULL REFERENCES signon_accounts (id),
+    signedInAt INTEGER NOT NULL
+  );
+
+  CREATE TABLE signon_assertions (
+    digest TEXT PRIMARY KEY,
+    session TEXT NOT NULL,
+    accountId INTEGER NOT NULL REFERENCES signon_accounts (id),
+    issuedAt INTEGER NOT NULL
+  );
+  CREATE INDEX signon_assertions_session ON signon_assertions (session);
+
+  CREATE TABLE sms_codes (
+    session TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    code TEXT NOT NULL,
+    piccode TEXT NOT NULL,
+    sentAt INTEGER NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (session, purpose)
+  );
+  CREATE INDEX sms_codes_mobile ON sms_codes (mobile, sentAt);
+
+  CREATE TABLE password_recoveries (
+    session TEXT PRIMARY KEY,
+    accountId INTEGER NOT NULL REFERENCES signon_accounts (id),
+    mobileToken TEXT NOT NULL,
+    passsignDigest TEXT NOT NULL,
+    startedAt INTEGER NOT NULL
+  );
+  `,
+  `
+  CREATE TABLE letters (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    siteId INTEGER NOT NULL,
+    appId INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    htmlContent TEXT NOT NULL DEFAULT '',
+    userName TEXT NOT NULL,
+    sex INTEGER NOT NULL,
+    phone TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    cardType TEXT NOT NULL DEFAULT '',
+    cardId TEXT NOT NULL DEFAULT '',
+    category INTEGER NOT NULL,
+    sortingType TEXT NOT NULL DEFAULT '',
+    arePublic INTEGER NOT NULL,
+    isAnonymous INTEGER NOT NULL DEFAULT 0,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    area TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL,
+    submitTime INTEGER NOT NULL,
+    replyTime INTEGER,
+    finishTime INTEGER,
+    queryDigest TEXT NOT NULL UNIQUE,
+    via TEXT NOT NULL,
+    ssoSignDigest TEXT
+  );
+  CREATE INDEX letters_mailbox ON letters (appId, arePublic, status);
+
+  CREATE TABLE letter_replies (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    letterId INTEGER NOT NULL REFERENCES letters (id),
+    replyTime INTEGER NOT NULL,
+    replyUser TEXT NOT NULL,
+    html TEXT NOT NULL
+  );
+  CREATE INDEX letter_replies_letter ON letter_replies (letterId);
+
+  CREATE TABLE surveys (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    prefix TEXT NOT NULL,
+    publicTime INTEGER NOT NULL,
+    startTime INTEGER NOT NULL,
+    endTime INTEGER NOT NULL,
+    crTime INTEGER NOT NULL,
+    questions TEXT NOT NULL
+  );
+
+  CREATE TABLE survey_answers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    surveyId INTEGER NOT NULL REFERENCES surveys (id),
+    siteId INTEGER NOT NULL,
+    answerSurvey TEXT NOT NULL,
+    createTime INTEGER NOT NULL
+  );
+  CREATE INDEX survey_answers_survey ON survey_answers (surveyId);
+
+  CREATE TABLE opinion_calls (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    theme TEXT NOT NULL,
+    opinionDept TEXT NOT NULL,
+    publicTime INTEGER NOT NULL,
+    beginTime INTEGER NOT NULL,
+    endTime INTEGER NOT NULL,
+    htmlContent TEXT NOT NULL
+  );
+
+  CREATE TABLE opinions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    collectionId INTEGER NOT NULL REFERENCES opinion_calls (id),
+    siteId INTEGER NOT NULL,
+    userName TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    content TEXT NOT NULL,
+    htmlContent TEXT NOT NULL,
+    createTime INTEGER NOT NULL
+  );
+  CREATE INDEX opinions_call ON opinions (collectionId);
+
+  CREATE TABLE interviews (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    startTime INTEGER,
+    guests TEXT NOT NULL,
+    videoUrl TEXT NOT NULL,
+    attachments TEXT NOT NULL,
+    comment TEXT NOT NULL
+  );
+
+  CREATE TABLE interview_records (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    interviewId INTEGER NOT NULL REFERENCES interviews (id),
+    spokesman TEXT NOT NULL,
+    content TEXT NOT NULL,
+    createDate INTEGER NOT NULL
+  );
+  CREATE INDEX interview_records_interview ON interview_records (interviewId);
+
+  CREATE TABLE interview_questions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    interviewId INTEGER NOT NULL REFERENCES interviews (id),
+    siteId INTEGER NOT NULL,
+    company TEXT NOT NULL,
+    netizenName TEXT NOT NULL,
+    content TEXT NOT NULL,
+    htmlContent TEXT NOT NULL,
+    createTime INTEGER NOT NULL
+  );
+  CREATE INDEX interview_questions_interview ON interview_questions (interviewId);
+
+  CREATE TABLE knowledge (
+    id INTEGER PRIMARY KEY,
+    siteId INTEGER NOT NULL,
+    available INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    siteName TEXT NOT NULL,
+    pubDate TEXT NOT NULL,
+    pubOrder INTEGER NOT NULL,
+    answeredAt TEXT NOT NULL,
+    answeredOrder INTEGER NOT NULL,
+    source TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    wtType TEXT NOT NULL
+  );
+  `,
 ]
 
 export const schemaVersion = migrations.length

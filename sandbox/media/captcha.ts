@@ -3,11 +3,11 @@ import jpeg from 'jpeg-js'
 import { escapeXml, renderPixels } from './render'
 
 // Letters and digits that cannot be taken for one another when read off a small picture.
-const alphabet = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
+export const legibleLetters = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
 
 /** A fresh captcha text of four characters. */
 export function captchaText(length = 4): string {
-  return Array.from({ length }, () => alphabet[randomInt(alphabet.length)]).join('')
+  return Array.from({ length }, () => legibleLetters[randomInt(legibleLetters.length)]).join('')
 }
 
 const width = 100

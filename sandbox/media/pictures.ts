@@ -54,3 +54,45 @@ export function iconSvg(kind: 'pdf' | 'doc' | 'txt'): string {
 <rect x="2" y="8" width="10" height="5" fill="${iconColours[kind]}"/>
 </svg>`
 }
+
+// A 16:9 studio shot of an online interview: a host and a guest at a desk under the caption.
+export function studioSvg(n: number, caption: string): string {
+  const [top, bottom] = skies[(n + 4) % skies.length]
+  const text = escapeXml(caption.length > 16 ? `${caption.slice(0, 15)}…` : caption)
+  const person = (x: number, suit: string) => `<ellipse cx="${x}" cy="150" rx="26" ry="32" fill="#f1d1b0"/>
+<path d="M${x - 27} 148 C${x - 28} 118 ${x - 12} 110 ${x} 110 C${x + 12} 110 ${x + 28} 118 ${x + 27} 148 C${x + 18} 130 ${x - 18} 130 ${x - 27} 148 Z" fill="#2b2b2b"/>
+<path d="M${x - 58} 250 C${x - 55} 200 ${x - 30} 185 ${x} 185 C${x + 30} 185 ${x + 55} 200 ${x + 58} 250 Z" fill="${suit}"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">
+<defs><linearGradient id="wall" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<rect width="480" height="270" fill="url(#wall)"/>
+<rect x="0" y="0" width="480" height="54" fill="#0a4f8a" opacity="0.85"/>
+<text x="240" y="36" font-size="24" fill="#ffffff" text-anchor="middle">${text}</text>
+${person(150, suits[n % suits.length])}
+${person(330, suits[(n + 1) % suits.length])}
+<rect x="40" y="228" width="400" height="42" fill="#5b3a1e"/>
+<rect x="40" y="222" width="400" height="8" fill="#7a5230"/>
+</svg>`
+}
+
+const badgeColours = ['#c0392b', '#1f6fb2', '#16866f', '#b35c00', '#6c3fa0', '#0f7c99', '#a8324a', '#3d7a1f'] as const
+
+// A square account picture: the account's short name in white on a coloured badge.
+export function accountSvg(n: number, label: string, kind: string): string {
+  const colour = badgeColours[n % badgeColours.length]
+  const chars = [...label]
+  // Up to three characters on one line; longer names in two lines, the first the longer.
+  const split = Math.ceil(chars.length / 2)
+  const lines = chars.length > 3 ? [chars.slice(0, split).join(''), chars.slice(split).join('')] : [chars.join('')]
+  const widest = Math.max(...lines.map((line) => [...line].length))
+  const size = widest >= 3 ? 50 : 62
+  const text = lines
+    .map((line, i) => `<text x="120" y="${(lines.length === 2 ? 100 : 132) + i * (size + 8)}" font-size="${size}" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeXml(line)}</text>`)
+    .join('\n')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" rx="36" fill="${colour}"/>
+<circle cx="120" cy="112" r="92" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="6"/>
+${text}
+<rect x="48" y="200" width="144" height="26" rx="13" fill="#ffffff" fill-opacity="0.9"/>
+<text x="120" y="219" font-size="16" fill="${colour}" text-anchor="middle">${escapeXml(kind)}</text>
+</svg>`
+}

@@ -1,13 +1,13 @@
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+import { escapeHtml, phonePage } from './html'
+
+export interface Listed { doctitle: string; docreltime: string }
+
+/** Titles with their dates, one line each. */
+export const datedList = (items: readonly Listed[]): string =>
+  `<ul class="list">${items.map((n) => `<li><span>${escapeHtml(n.doctitle)}</span><time>${escapeHtml(n.docreltime.split(' ')[0])}</time></li>`).join('\n')}</ul>`
 
 /** The portal's notices page: the titles and dates of the latest notices. */
-export function noticesPage(notices: readonly { doctitle: string; docreltime: string }[]): string {
-  const items = notices.map((n) => `<li><span>${escapeHtml(n.doctitle)}</span><time>${escapeHtml(n.docreltime.split(' ')[0])}</time></li>`).join('\n')
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>公示公告</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;color:#333}h1{font-size:20px;color:#007cc3}ul{list-style:none;padding:0}li{display:flex;justify-content:space-between;gap:12px;padding:10px 0;border-bottom:1px solid #eee}time{color:#999;white-space:nowrap}</style>
-</head><body><h1>公示公告</h1><ul>
-${items}
-</ul></body></html>`
+export function noticesPage(notices: readonly Listed[]): string {
+  return phonePage('公示公告', '#007cc3', `<header><h1>公示公告</h1><p>澄岭特区人民政府</p></header>
+<section><h2>最新公告</h2>${datedList(notices)}</section>`)
 }

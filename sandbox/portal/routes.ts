@@ -2,15 +2,37 @@ import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
 import { listDocs } from '../backend/documents'
 import { FileSet, sendFile } from '../files'
+import { registerCaptchaImage } from '../participation/captchaImage'
+import { registerInterviews } from '../participation/interviews'
+import { registerIntroPage } from '../participation/introPage'
+import { registerKnowledge } from '../participation/knowledge'
+import { registerMailboxes } from '../participation/mailboxes'
+import { registerOpinionPost } from '../participation/opinions'
+import { registerSurveys } from '../participation/surveys'
 import { noticesPage } from './notices'
 import { viewerTarget } from './officeViewer'
+import { registerStandInPages } from './pages'
+import { registerPortalUser } from './user'
 
 const noticesPath = 'newsite/zwdt_5753277/gsgg_5753281/'
 const noticesChannel = 5753281
 
-/** The district portal's files: attachment icons and files, the notices page and the office viewer. */
-export function registerPortal(app: FastifyInstance, { db, seed }: ServiceContext): void {
+/**
+ * The district portal: attachment icons and files, the notices page, the framed pages, the office viewer, and the
+ * interaction calls (captchas, letters, surveys, opinions, interviews, knowledge base, introduction page).
+ */
+export function registerPortal(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db, seed } = ctx
   const files = new FileSet(seed.portalFiles)
+  registerStandInPages(app, db)
+  registerPortalUser(app, db)
+  registerCaptchaImage(app, ctx)
+  registerMailboxes(app, ctx)
+  registerSurveys(app, ctx)
+  registerOpinionPost(app, ctx)
+  registerInterviews(app, ctx)
+  registerKnowledge(app, ctx)
+  registerIntroPage(app)
 
   app.get<{ Querystring: { src?: string } }>('/office/view', async (request, reply) => {
     const target = viewerTarget(request.query.src)

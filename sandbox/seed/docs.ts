@@ -27,6 +27,7 @@ export interface ChannelPlan {
   emptySourceAt?: readonly number[]
   extraContent?: (index: number) => string
   titleAt?: (index: number) => string | undefined
+  descriptionAt?: (index: number) => string | undefined
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -78,7 +79,7 @@ export function channelDocs(ctx: Context, plan: ChannelPlan): DraftDoc[] {
       docreltime: emptyDate ? '' : formatTime(time),
       newssource: emptySource ? '' : random.pick(sources),
       docCover: kind === 'text-null' ? 'null' : cover,
-      description: `<p>${paragraphs[0].slice(0, paragraphs[0].indexOf('。') + 1)}</p>`,
+      description: plan.descriptionAt?.(i) ?? `<p>${paragraphs[0].slice(0, paragraphs[0].indexOf('。') + 1)}</p>`,
       content: picture + paragraphs.map(paragraph).join('') + (plan.extraContent?.(i) ?? ''),
       at: formatTime(time),
     }

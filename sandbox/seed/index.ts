@@ -5,8 +5,10 @@ import { catalogue } from './catalogue'
 import { buildChannelTree } from './channels'
 import { channelDocs, type ChannelPlan, type Context, type CoverKind, type DraftDoc } from './docs'
 import { buildLeaders, leaderNames } from './leaders'
+import { buildParticipation } from './participation'
+import { matrixFiles } from './matrix'
 import { createRandom } from './random'
-import { attachmentDocs, attachmentHtml, letterNotes, videoDocs } from './special'
+import { attachmentDocs, attachmentHtml, coveringDoc, letterNotes, videoDocs } from './special'
 import { buildTelephone, officeRoot, phoneBookRoot } from './telephone'
 import { fixedTitles, newsTopics, towns } from './texts'
 
@@ -19,11 +21,13 @@ export const subscriptionCatalogue = [
   5753415, 5753548, 5753454, 5753566, 5753527, 5753603, 5753599, 5753582, 5753604, 5753362,
 ]
 
-// The demo account of the sign-on stand-in: login "demo", shown as "测试用户".
+// The demo account of the sign-on stand-in: login "demo" with the password "Demo@2024" (or the
+// mobile number 13800000000 with an SMS code), shown as "测试用户".
 const demoUser = {
-  profile: { userid: 'demo-0001', loginname: 'demo', username: '测试用户', mobile: '13800000000', email: 'demo@chengling.example', usertype: 1, idcard: '520000********0000' },
+  profile: { userid: 'demo-0001', loginname: 'demo', username: '测试用户', mobile: '13800000000', email: 'demo@chengling.example', usertype: 1, idcard: '520000********0028' },
   userName: '测试用户',
   userType: 1,
+  signon: { password: 'Demo@2024', mobile: '13800000000', cardNo: '520000199001010028' },
 }
 
 const pictureChannels = new Set([5753280, 5753687, 5753314, 5770004, 5770403, 5753450, 5753688])
@@ -87,7 +91,13 @@ export function buildSeed(): Seed {
   for (const plan of plans(channels, random)) {
     const attached = attachmentDocs.filter((doc) => doc.channelid === plan.channelid)
     const at = (i: number) => attached.find((doc) => doc.index === i)
-    drafts.push(...channelDocs(ctx, { ...plan, titleAt: (i) => at(i)?.doctitle, extraContent: (i) => attachmentHtml(at(i)?.links ?? []) }))
+    const covering = (i: number) => (coveringDoc.channelid === plan.channelid && coveringDoc.index === i ? coveringDoc : undefined)
+    drafts.push(...channelDocs(ctx, {
+      ...plan,
+      titleAt: (i) => at(i)?.doctitle ?? covering(i)?.doctitle,
+      extraContent: (i) => attachmentHtml(at(i)?.links ?? []) + (covering(i)?.content ?? ''),
+      descriptionAt: (i) => covering(i)?.description,
+    }))
   }
   drafts.push(...videoDocs(ctx))
 
@@ -102,6 +112,10 @@ export function buildSeed(): Seed {
     return portraitAddress(portraits)
   })
 
+  const videoFiles = sampleVideoFiles()
+  // Its own generator, so the documents stay as they were before participation content came.
+  const { participation, portalFiles } = buildParticipation(createRandom(20_241_112), videoFiles.find((f) => f.contentType === 'video/mp4'))
+
   return {
     channels,
     docs: order(drafts),
@@ -109,8 +123,9 @@ export function buildSeed(): Seed {
     subscriptionCatalogue,
     demoUser,
     backendFiles,
-    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment)))],
-    videoFiles: sampleVideoFiles(),
+    portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...matrixFiles(), ...portalFiles],
+    videoFiles,
+    participation,
   }
 }
 

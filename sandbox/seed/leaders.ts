@@ -2,14 +2,14 @@
 // the consultative conference lists its secretaries-general (docid 99) last.
 import type { SeedLeader } from './types'
 
-interface Person { name: string; post: string; orders: number; female?: boolean; born: string; work: string; docid?: number; emptyRecord?: boolean }
+interface Person { name: string; post: string; orders: number; female?: boolean; born: string; work: string; docid?: number; emptyRecord?: boolean; table?: boolean }
 
 const groups: readonly { channelid: number; channelname: string; body: string; people: readonly Person[] }[] = [
   {
     channelid: 5753285, channelname: '党委领导', body: '特区党委',
     people: [
       { name: '周明远', post: '特区党委副书记', orders: 2, born: '1973.05', work: '协助书记负责特区党委日常工作，分管组织、政法、信访工作。' },
-      { name: '欧阳振华', post: '特区党委书记', orders: 1, born: '1970.11', work: '主持特区党委全面工作。' },
+      { name: '欧阳振华', post: '特区党委书记', orders: 1, born: '1970.11', work: '主持特区党委全面工作。', table: true },
       { name: '林岚', post: '特区党委常委、组织部部长', orders: 3, female: true, born: '1978.02', work: '负责组织、人才、机构编制工作。' },
       { name: '陈思齐', post: '特区党委常委、宣传部部长', orders: 4, born: '1976.09', work: '负责宣传、思想文化、网络信息工作。' },
       { name: '何晓', post: '特区党委常委、纪委书记', orders: 5, female: true, born: '1975.12', work: '负责纪律检查、监察工作。' },
@@ -54,9 +54,20 @@ const groups: readonly { channelid: number; channelname: string; body: string; p
   },
 ]
 
+// A career laid out as a table pasted from an office document, wider than a phone.
+function careerTable(person: Person, start: number, body: string): string {
+  const rows = [
+    [`${start}.07—${start + 8}.03`, '澄岭特区青溪镇党政办', '干部、副主任', '青溪镇'],
+    [`${start + 8}.03—${start + 16}.12`, `澄岭特区${body}办公室`, '副主任、主任', '特区机关'],
+    [`${start + 16}.12—`, `澄岭特区${body}`, person.post, '特区机关'],
+  ]
+  const cells = (row: readonly string[], tag: 'th' | 'td') => `<tr>${row.map((cell) => `<${tag} nowrap>${cell}</${tag}>`).join('')}</tr>`
+  return `<table width="680" border="1" cellpadding="4">${cells(['起止时间', '工作单位', '职务', '所在地'], 'th')}${rows.map((row) => cells(row, 'td')).join('')}</table>`
+}
+
 // Editors leave empty paragraphs with attributes between the real ones; the app drops them.
 function record(person: Person, body: string): string {
-  const empty = ['<p style="text-indent:2em;"> </p>', '<DIV class="x">&nbsp;</DIV>', '<P class="MsoNormal">  </P>']
+  const empty = ['<p style="text-indent:2em;"> </p>', '<DIV class="x">\n</DIV>', '<P class="MsoNormal">  </P>']
   if (person.emptyRecord) return `${empty[0]}<P class="MsoNormal">  </P><div align="center">\n</div>`
   const [year, month] = person.born.split('.')
   const start = Number(year) + 22
@@ -69,6 +80,7 @@ function record(person: Person, body: string): string {
     `<p>${start + 16}.12—  ${person.post}</p>`,
     empty[2],
     `<div class="resume-note">现任${person.post}。</div>`,
+    person.table ? careerTable(person, start, body) : '',
   ].join('\n')
 }
 

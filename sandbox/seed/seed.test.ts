@@ -67,6 +67,8 @@ describe('seed content', () => {
       }
     }
     expect(withLinks.some((d) => d.content.includes('href="/svc/portal/office/view?src=/svc/portal/newsite/attachments/2024/plan.pdf" title="澄岭特区2024年工作要点.pdf"'))).toBe(true)
+    const unquoted = withLinks.flatMap((d) => [...d.content.matchAll(/<a href=([^"\s>]+) title=([^"\s>]+)>/g)])
+    expect(unquoted.map(([, href, title]) => [servedPortal.has(href), title])).toEqual([[true, '澄岭特区2024年财政预算公开说明.pdf']])
   })
 
   it('embeds a player address in each of the 20 videos', () => {
@@ -77,6 +79,13 @@ describe('seed content', () => {
     expect(frames.some((f) => f.length === 2)).toBe(true)
     expect(frames.some((f) => !f[0].includes('docId='))).toBe(true)
     expect(new Set(videos.map((v) => (v.docCover === null ? 'none' : v.docCover === 'null' ? 'text' : 'set'))).size).toBe(3)
+  })
+
+  it('holds one document whose summary and body try to cover the screen, and one résumé with a wide table', () => {
+    const covering = seed.docs.filter((d) => d.content.includes('position:fixed'))
+    expect(covering.map((d) => [d.channelid, d.description.includes('position:fixed')])).toEqual([[newsChannel, true]])
+    expect(docsOf(newsChannel).indexOf(covering[0])).toBe(6)
+    expect(seed.leaders.filter((l) => l.leadrecord.includes('<table width="680"')).map((l) => l.leadname)).toEqual(['欧阳振华'])
   })
 
   it('seeds the leader groups as the panel expects', () => {
@@ -90,7 +99,7 @@ describe('seed content', () => {
       expect(leadersOf(group).length).toBeLessThanOrEqual(9)
     }
     expect(new Set(seed.leaders.map((l) => [...l.leadname].length))).toEqual(new Set([2, 3, 4]))
-    const emptyAttributed = /<(p|div)\b[^>]+>(\s|&nbsp;)*<\/\1>/gi
+    const emptyAttributed = /<(p|div)\s[^>]*>\s*<\/\1>/gi
     expect(seed.leaders.some((l) => l.leadrecord.replace(emptyAttributed, '').trim() === '')).toBe(true)
     expect(seed.leaders.filter((l) => l.leadrecord.match(emptyAttributed) && l.leadrecord.replace(emptyAttributed, '').trim() !== '').length).toBeGreaterThan(20)
   })

@@ -8,13 +8,15 @@ import { newsTopics } from './texts'
 const viewer = '/svc/portal/office/view?src='
 const portal = '/svc/portal/'
 
-export interface AttachmentLink { attachment: Attachment; title: string; icon: 'icon_pdf.gif' | 'icon_doc.gif' | 'icon_txt.png'; viaViewer: boolean }
+// `unquoted`: the link is written as old pages write it, `<a href=... title=...>`.
+export interface AttachmentLink { attachment: Attachment; title: string; icon: 'icon_pdf.gif' | 'icon_doc.gif' | 'icon_txt.png'; viaViewer: boolean; unquoted?: boolean }
 
 export function attachmentHtml(links: readonly AttachmentLink[]): string {
   return links
-    .map(({ attachment, title, icon, viaViewer }) => {
+    .map(({ attachment, title, icon, viaViewer, unquoted }) => {
       const href = `${viaViewer ? viewer : ''}${portal}${attachment.path}`
-      return `<p><img src="/${iconFolder}/${icon}"/><a href="${href}" title="${title}">${title}</a></p>`
+      const link = unquoted ? `<a href=${href} title=${title}>` : `<a href="${href}" title="${title}">`
+      return `<p><img src="/${iconFolder}/${icon}"/>${link}${title}</a></p>`
     })
     .join('')
 }
@@ -42,6 +44,12 @@ export const attachmentDocs: readonly { channelid: number; index: number; doctit
     links: [{ attachment: pdf('newsite/attachments/2025/recruitment.pdf', ['Chengling Special District', '2025 Public Recruitment Notice']), title: '澄岭特区2025年公开招聘事业单位工作人员岗位表.pdf', icon: 'icon_pdf.gif', viaViewer: true }],
   },
   {
+    channelid: 5753321,
+    index: 1,
+    doctitle: '澄岭特区2024年财政预算公开说明',
+    links: [{ attachment: pdf('newsite/attachments/2024/budget.pdf', ['Chengling Special District', '2024 Budget Statement']), title: '澄岭特区2024年财政预算公开说明.pdf', icon: 'icon_pdf.gif', viaViewer: false, unquoted: true }],
+  },
+  {
     channelid: 5753297,
     index: 0,
     doctitle: '特区政府召开第十二次常务会议',
@@ -54,6 +62,18 @@ export const attachmentDocs: readonly { channelid: number; index: number; doctit
     links: [{ attachment: { kind: 'txt', path: 'newsite/attachments/2023/guide.txt', text: '澄岭特区惠企政策申报指南\n一、申报对象\n二、申报材料\n三、办理流程\n' }, title: '惠企政策申报指南.txt', icon: 'icon_txt.png', viaViewer: true }],
   },
 ]
+
+// A document whose summary and body try to lay a layer over the whole screen, as a careless (or
+// hostile) paste would: the app keeps both inside their own boxes.
+const overlay = '<div style="position:fixed;inset:0;z-index:9999;background:rgba(200,40,40,0.25);">此层试图覆盖整个屏幕</div>'
+
+export const coveringDoc = {
+  channelid: 5753278,
+  index: 6,
+  doctitle: '关于规范政府网站信息发布格式的通知',
+  description: `<p>各单位发布信息时请使用规范格式。</p>${overlay}`,
+  content: `<p style="text-indent:2em;">各单位发布信息时请使用规范格式，不得在正文中插入浮动层。</p>${overlay}`,
+} as const
 
 const player = (id: number, docId?: number): string =>
   `https://video.chengling.gov.cn/mas/front/video/main.do?method=exPlay&type=2&id=${id}${docId === undefined ? '' : `&docId=${docId}`}`

@@ -5,6 +5,28 @@
 export interface SeedChannel { channelid: number; channelname: string; parentid: number | null }
 export interface SeedDoc { id: number; channelid: number; doctitle: string; docreltime: string; newssource: string; docCover: string | null; description: string; content: string; subtitle?: string; keywords?: string; doclink?: string; sort: number }
 export interface SeedLeader { id: number; channelid: number; channelname: string; leadname: string; position: string; leadwork: string; leadimg: string; orders: number; docid: number; leadrecord: string; sort: number }
-export interface SeedUser { profile: Record<string, unknown>; userName: string; userType: number }
+/** What the demo account signs in with at the sign-on service. */
+export interface SeedSignon { password: string; mobile: string; cardNo: string }
+export interface SeedUser { profile: Record<string, unknown>; userName: string; userType: number; signon: SeedSignon }
 export interface SeedFile { path: string; contentType: string; bytes: () => Buffer }
-export interface Seed { channels: SeedChannel[]; docs: SeedDoc[]; leaders: SeedLeader[]; subscriptionCatalogue: number[]; demoUser: SeedUser; backendFiles: SeedFile[]; portalFiles: SeedFile[]; videoFiles: SeedFile[] }
+export interface Seed { channels: SeedChannel[]; docs: SeedDoc[]; leaders: SeedLeader[]; subscriptionCatalogue: number[]; demoUser: SeedUser; backendFiles: SeedFile[]; portalFiles: SeedFile[]; videoFiles: SeedFile[]; participation: ParticipationSeed }
+
+// What residents read and answer on the two interaction services; times in milliseconds.
+export interface SeedReply { replyTime: number; replyUser: string; html: string }
+/** `queryCode` is what the writer was told; the service keeps only its digest. */
+export interface SeedLetter {
+  id: number; appId: number; title: string; content: string; userName: string; sex: 1 | 2 | 3; phone: string; email: string; cardId: string
+  category: 1 | 2 | 3 | 4; arePublic: boolean; province: string; city: string; area: string; status: number; submitTime: number; queryCode: string; replies: SeedReply[]
+}
+export interface SeedQuestion { id: number; title: string; type: string; options: { id: number; text: string }[] }
+export interface SeedSurvey { id: number; title: string; prefix: string; publicTime: number; startTime: number; endTime: number; crTime: number; questions: SeedQuestion[] }
+export interface SeedOpinionCall { id: number; theme: string; opinionDept: string; publicTime: number; beginTime: number; endTime: number; htmlContent: string }
+export interface SeedRecordEntry { spokesman: string; content: string; createDate: number }
+/** `attachments` are file paths under the portal's base address; the first is the cover. */
+export interface SeedInterview { id: number; title: string; startTime: number | null; guests: string; videoUrl: string; attachments: string[]; comment: string; record: SeedRecordEntry[] }
+/** The index keeps each time in the form it was fed: milliseconds or a date text. */
+export interface SeedKnowledge {
+  id: number; siteId: number; available: boolean; title: string; content: string; siteName: string
+  pubDate: number | string; answeredAt: number | string; source: string; answer: string; wtType: string
+}
+export interface ParticipationSeed { letters: SeedLetter[]; surveys: SeedSurvey[]; opinionCalls: SeedOpinionCall[]; interviews: SeedInterview[]; knowledge: SeedKnowledge[] }

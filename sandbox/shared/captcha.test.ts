@@ -65,3 +65,30 @@ describe('captchas', () => {
     expect(again.session).toBe(first.session)
   })
 })
+
+describe('the debug address of a service with several kinds of captcha', () => {
+  it('reads the kind asked for, the first by default, and refuses a kind it does not have', async () => {
+    const service = Fastify()
+    const kinds = ['letter', 'question'] as const
+    for (const kind of kinds) {
+      const captchas = captchasOf(db, kind)
+      service.get(`/image/${kind}`, async (request, reply) => captchas.send(request, reply))
+    }
+    registerCaptchaDebug(service, db, kinds)
+    const read = async (query: string) => {
+      const answer = await service.inject({ method: 'GET', url: `/__sandbox/captcha?${query}` })
+      return [answer.statusCode, answer.json<{ data?: { text: string } }>().data?.text]
+    }
+    const letter = await service.inject({ method: 'GET', url: '/image/letter' })
+    const cookie = String(letter.headers['set-cookie']).split(';')[0]
+    const session = cookie.replace('JSESSIONID=', '')
+    const [, text] = await read(`session=${session}`)
+    expect(text).toMatch(/^[0-9A-Z]{4}$/)
+    expect(await read(`session=${session}&scope=letter`)).toEqual([200, text])
+    expect(await read(`session=${session}&scope=question`)).toEqual([404, undefined])
+    await service.inject({ method: 'GET', url: '/image/question', headers: { cookie } })
+    expect((await read(`session=${session}&scope=question`))[0]).toBe(200)
+    expect(await read(`session=${session}&scope=signon`)).toEqual([400, undefined])
+    await service.close()
+  })
+})

@@ -31,10 +31,14 @@ export function captchasOf(db: Database.Database, scope: string): Captchas {
 
 /**
  * For tests only: `GET /__sandbox/captcha?session=<JSESSIONID>` reads the session's captcha text
- * (register it only when the debug address is on).
+ * (register it only when the debug address is on). A service with several kinds of captcha names
+ * them all; `&scope=<kind>` picks one, the first by default.
  */
-export function registerCaptchaDebug(app: FastifyInstance, db: Database.Database, scope: string): void {
-  app.get<{ Querystring: { session?: string } }>('/__sandbox/captcha', async (request, reply) => {
+export function registerCaptchaDebug(app: FastifyInstance, db: Database.Database, scopes: string | readonly string[]): void {
+  const known: readonly string[] = typeof scopes === 'string' ? [scopes] : scopes
+  app.get<{ Querystring: { session?: string; scope?: string } }>('/__sandbox/captcha', async (request, reply) => {
+    const scope = request.query.scope ?? known[0]
+    if (!known.includes(scope)) return reply.code(400).send({ code: 400, msg: `验证码类型只有：${known.join('、')}` })
     const text = request.query.session ? peekCaptcha(db, scope, request.query.session) : undefined
     if (!text) return reply.code(404).send({ code: 404, msg: '没有这个会话的验证码' })
     return { code: 0, msg: 'success', data: { text } }

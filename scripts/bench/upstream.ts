@@ -18,7 +18,14 @@ async function sandboxBackend(): Promise<http.Server> {
   const seed = buildSeed()
   const app = Fastify({ logger: false, keepAliveTimeout: closeIdleMs > 0 ? 0 : 72_000 })
   await app.register(formbody)
-  registerBackend(app, { db: openDatabase(':memory:', seed), seed, debug: false, settings: { videoAppKey: 'pvq' } })
+  registerBackend(app, {
+    db: openDatabase(':memory:', seed),
+    seed,
+    debug: false,
+    settings: { videoAppKey: 'pvq', letterAppKey: 'JMW' },
+    smsOutbox: () => undefined,
+    addresses: {},
+  })
   await app.ready()
   return app.server
 }

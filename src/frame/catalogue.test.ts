@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { catalogue as sandboxCatalogue } from '../../sandbox/seed/catalogue'
 import { allEntries, channelIcon, channelIcons, home, panels, queryGrid, queryHub, tilesAt, type TilePlace } from './catalogue'
 
 describe('catalogue', () => {
@@ -73,5 +74,26 @@ describe('catalogue', () => {
     [1, '/static/images/icon-jycy.png'],
   ])('channel %j shows %s', (id, icon) => {
     expect(channelIcon(id)).toBe(icon)
+  })
+})
+
+describe('the app\'s channels and the sandbox\'s', () => {
+  const appIds = new Set(allEntries().map((entry) => entry.id))
+  const byId = (id: number) => allEntries().filter((entry) => entry.id === id)
+
+  it('name the same channels', () => {
+    expect(new Set(sandboxCatalogue.map((entry) => entry.id))).toEqual(appIds)
+  })
+
+  it('give each channel one of the titles the app shows it under', () => {
+    const titled = sandboxCatalogue.filter((entry) => byId(entry.id).some((shown) => shown.title !== ''))
+    const mismatched = titled.filter((entry) => !byId(entry.id).some((shown) => shown.title === entry.title))
+    expect(mismatched).toEqual([])
+  })
+
+  it('list by sub-channels exactly the channels the app lists in the "parentid" mode', () => {
+    const listedBySubs = (id: number) => byId(id).some((entry) => entry.fetch === 'parentid' || entry.more === 'parentid')
+    const disagreeing = sandboxCatalogue.filter((entry) => (entry.mode === 'parentid') !== listedBySubs(entry.id))
+    expect(disagreeing).toEqual([])
   })
 })

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { datePart, hasCover, participationDate, shortDate, sourceLine, storedDate } from './format'
+import { images } from './images'
+import { coverOrPlaceholder, datePart, detailDate, hasCover, participationDate, shortDate, sourceLine, storedDate, videoDate } from './format'
 
 describe('sourceLine', () => {
   it.each([
     ['特区政府办公室', '来源：特区政府办公室'],
+    [' 特区林业局 ', '来源：特区林业局'],
     ['', '来源：澄岭特区人民政府网'],
+    ['  \u3000 ', '来源：澄岭特区人民政府网'],
     [null, '来源：澄岭特区人民政府网'],
     [undefined, '来源：澄岭特区人民政府网'],
     [{ name: '办公室' }, '来源：澄岭特区人民政府网'],
@@ -17,9 +20,20 @@ describe('storedDate', () => {
   it.each([
     ['2020-09-28 10:00:00', undefined, '发布日期：2020-09-28 10:00:00'],
     ['', '未知', '发布日期：未知'],
+    ['   ', '未知', '发布日期：未知'],
     [null, undefined, '发布日期：'],
   ])('%j (empty text %j) gives %s', (time, emptyText, line) => {
     expect(storedDate(time, emptyText)).toBe(line)
+  })
+})
+
+describe('the detail screens\' and the video list\'s dates', () => {
+  it.each([
+    ['2024-03-08 09:00:00', '发布日期： 2024-03-08 09:00:00', '日期：2024-03-08'],
+    ['  ', '发布日期： ', '日期：未知'],
+    [null, '发布日期： ', '日期：未知'],
+  ])('%j gives %j and %j', (time, detail, video) => {
+    expect([detailDate(time), videoDate(time)]).toEqual([detail, video])
   })
 })
 
@@ -31,6 +45,8 @@ describe('shortDate', () => {
     ['2020/12/01 08:00', '2020-12-1'],
     ['2020-09-28T23:30:00', '2020-9-28'],
     ['', '未知'],
+    ['   ', '未知'],
+    [' 2020-09-28 10:00:00 ', '2020-9-28'],
     [null, '未知'],
     [undefined, '未知'],
     ['不详', '不详'],
@@ -67,11 +83,23 @@ describe('hasCover', () => {
     ['/svc/backend/files/covers/1.png', true],
     ['null', false],
     ['', false],
+    ['  ', false],
     [null, false],
     [undefined, false],
     [{ url: '/a.png' }, false],
   ])('%j: %s', (cover, expected) => {
     expect(hasCover(cover)).toBe(expected)
+  })
+})
+
+describe('coverOrPlaceholder', () => {
+  it.each([
+    ['/c/1.png', undefined, '/c/1.png'],
+    ['null', undefined, images.placeholder],
+    [' ', undefined, images.placeholder],
+    [null, images.videoCover, images.videoCover],
+  ])('%j (stand-in %j) gives %j', (address, placeholder, shown) => {
+    expect(coverOrPlaceholder(address, placeholder)).toBe(shown)
   })
 })
 

@@ -6,11 +6,12 @@ const defaultSource = '澄岭特区人民政府网'
 const unknownDate = '未知'
 
 /**
- * A field as text: servers send dates and sources as text, sometimes as a number, and now and
- * then as something else entirely, which is shown as nothing rather than as "[object Object]".
+ * A field as text, trimmed: servers send dates and sources as text, sometimes as a number, and now
+ * and then as something else entirely, which is shown as nothing rather than as "[object Object]".
+ * A text of white space only is as good as none.
  */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
+  if (typeof value === 'string') return value.trim()
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
@@ -24,16 +25,20 @@ export function storedDate(docreltime: unknown, emptyText = ''): string {
   return `发布日期：${textOf(docreltime) || emptyText}`
 }
 
+/** The detail screens' date line: "发布日期： " (a space after the colon) and the release time as stored. */
+export function detailDate(docreltime: unknown): string {
+  return `发布日期： ${textOf(docreltime)}`
+}
+
 const localDateTime = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/
 const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/
 
 /** Year, month and day as written, for a local date-time; null when the text is no such date. */
 function dateOf(text: string): [number, number, number] | null {
-  const trimmed = text.trim()
-  const local = localDateTime.exec(trimmed)
+  const local = localDateTime.exec(text)
   if (local) return [Number(local[1]), Number(local[2]), Number(local[3])]
-  if (!zoned.test(trimmed)) return null
-  const moment = new Date(trimmed)
+  if (!zoned.test(text)) return null
+  const moment = new Date(text)
   if (Number.isNaN(moment.getTime())) return null
   return [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()]
 }
@@ -59,9 +64,10 @@ export function participationDate(ms: number | string | null | undefined): strin
   return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`
 }
 
-/** Whether a cover address names a picture: the backend writes "no cover" as null or as the text "null". */
+/** Whether a picture address names a picture: the backend writes "none" as null or as the text "null". */
 export function hasCover(docCover: unknown): docCover is string {
-  return typeof docCover === 'string' && docCover !== '' && docCover !== 'null'
+  const text = textOf(docCover)
+  return text !== '' && text !== 'null'
 }
 
 /** The date part of a release time: the text before its first space. */
@@ -71,12 +77,20 @@ export function datePart(docreltime: unknown): string {
   return space < 0 ? text : text.slice(0, space)
 }
 
+/** "日期：" and the date part of the release time, or "未知", as the video list shows it. */
+export function videoDate(docreltime: unknown): string {
+  return `日期：${datePart(docreltime) || unknownDate}`
+}
+
 /** The source line and "发布日期：" with the short date, as news items show them. */
 export function newsLines(doc: DocumentRecord): string[] {
   return [sourceLine(doc.newssource), `发布日期：${shortDate(doc.docreltime)}`]
 }
 
-/** A cover address, or the placeholder picture when it names none. */
-export function coverOrPlaceholder(address: unknown): string {
-  return hasCover(address) ? address : images.placeholder
+/**
+ * A picture address (a cover, a portrait), or `placeholder` when it names none; the video list
+ * stands in its own picture.
+ */
+export function coverOrPlaceholder(address: unknown, placeholder: string = images.placeholder): string {
+  return hasCover(address) ? address.trim() : placeholder
 }

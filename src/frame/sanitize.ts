@@ -6,8 +6,21 @@ const forbiddenTags = [
   'textarea', 'select', 'link', 'meta', 'base',
 ]
 
-/** The HTML with every active part removed; titles, addresses, classes and inline styles stay. */
+// Inline styles may align, size and colour a body, but not lift it out of the flow over the
+// screen's own controls: positioning goes (the rich-text box contains whatever is left as well).
+const positioning = ['position', 'z-index']
+
+function dropPositioning(node: Element): void {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return
+  for (const property of positioning) node.style.removeProperty(property)
+  if (node.style.length === 0) node.removeAttribute('style')
+}
+
+const purifier = DOMPurify()
+purifier.addHook('afterSanitizeAttributes', dropPositioning)
+
+/** The HTML with every active part and all positioning removed; titles, addresses, classes and other inline styles stay. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return DOMPurify.sanitize(html, { FORBID_TAGS: forbiddenTags, ALLOW_DATA_ATTR: false })
+  return purifier.sanitize(html, { FORBID_TAGS: forbiddenTags, ALLOW_DATA_ATTR: false })
 }

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, navigations } from '~test/kit'
 import { getStorage, setStorage } from '@/runtime'
-import { GUEST, isGuest, signIn, signOut, useUser, userParams } from './session'
+import { signIn, signOut, useUser, userLabel, userParams } from './session'
 
 function userProbe(opts: { onShow?: boolean }) {
   return defineComponent({
     setup() {
       const user = useUser(opts)
-      return () => h('p', user.value.userName)
+      return () => h('p', { 'data-guest': String(user.value === null) }, userLabel(user.value))
     },
   })
 }
@@ -33,16 +33,25 @@ describe('sign-in and sign-out', () => {
 })
 
 describe('the user value', () => {
-  it('tells the guest by its name and sends empty ids for it', () => {
-    expect(isGuest(GUEST)).toBe(true)
-    expect(isGuest({ id: 1, userName: '王五' })).toBe(false)
-    expect(userParams(GUEST)).toEqual({ userId: '', userType: '' })
-    expect(userParams({ id: 1, userName: '王五', userType: 2 })).toEqual({ userId: 1, userType: 2 })
+  it('labels a guest "登录" and sends empty ids for one', () => {
+    expect([userLabel(null), userParams(null)]).toEqual(['登录', { userId: '', userType: '' }])
+    expect([userLabel({ id: 1, userName: '王五', userType: 2 }), userParams({ id: 1, userName: '王五', userType: 2 })])
+      .toEqual(['王五', { userId: 1, userType: 2 }])
   })
 
-  it('shows the guest while nothing is stored', async () => {
+  it('labels a signed-in user without a name "登录" too, and still sends the ids', () => {
+    expect([userLabel({ id: 1, userName: ' ' }), userParams({ id: 1, userName: ' ' }).userId]).toEqual(['登录', 1])
+  })
+
+  it('holds a user whose name is "登录" as signed in, not as a guest', async () => {
+    setStorage('user', { id: 4, userName: '登录', userType: 1 })
     const { wrapper } = await mountPage(userProbe({}))
-    expect(wrapper.text()).toBe('登录')
+    expect([wrapper.text(), wrapper.find('p').attributes('data-guest')]).toEqual(['登录', 'false'])
+  })
+
+  it('holds a guest (null) while nothing is stored', async () => {
+    const { wrapper } = await mountPage(userProbe({}))
+    expect([wrapper.text(), wrapper.find('p').attributes('data-guest')]).toEqual(['登录', 'true'])
   })
 
   it('reads the stored user on load', async () => {

@@ -1,22 +1,19 @@
-// Who is signed in: the stored user record, or the guest placeholder while nobody is.
+// Who is signed in: the stored user record, or null (a guest) while nobody is.
 import { ref, type Ref } from 'vue'
 import { onLoad, onShow, reLaunch } from '@/runtime'
 import type { UserRecord } from './api/types'
 import { pageUrl } from './navigation'
 import { readUser, writePageSize, writeUser } from './store'
 
-const guestName = '登录'
-
-/** The user value of a screen while nobody is signed in; its name is the sign-in link's text. */
-export const GUEST: Readonly<UserRecord> = Object.freeze({ userName: guestName })
-
-export function isGuest(user: UserRecord): boolean {
-  return user.userName === guestName
+/** What the user-name link shows: the user's name, or "登录" for a guest (and for a record without a name). */
+export function userLabel(user: UserRecord | null): string {
+  const name = user?.userName
+  return typeof name === 'string' && name.trim() !== '' ? name : '登录'
 }
 
-/** The id and type a personal call sends; empty texts for a visitor. */
-export function userParams(user: UserRecord): { userId: number | string; userType: number | string } {
-  return { userId: user.id ?? '', userType: user.userType ?? '' }
+/** The id and type a personal call sends; empty texts for a guest. */
+export function userParams(user: UserRecord | null): { userId: number | string; userType: number | string } {
+  return { userId: user?.id ?? '', userType: user?.userType ?? '' }
 }
 
 /** Keeps the signed-in user and restarts the app on the home screen. */
@@ -33,11 +30,11 @@ export function signOut(): Promise<void> {
 }
 
 /**
- * The screen's user value: the guest placeholder until a stored user is read, on load and,
- * when asked, each time the screen is shown. An empty store leaves the value as it is.
+ * The screen's user: null (a guest) until a stored user is read, on load and, when asked, each
+ * time the screen is shown. An empty store leaves the value as it is.
  */
-export function useUser(opts: { onShow?: boolean } = {}): Ref<UserRecord> {
-  const user = ref<UserRecord>(GUEST)
+export function useUser(opts: { onShow?: boolean } = {}): Ref<UserRecord | null> {
+  const user = ref<UserRecord | null>(null)
   const read = () => {
     const stored = readUser()
     if (stored) user.value = stored

@@ -16,11 +16,12 @@
 // | letterAppKey            | VITE_LETTER_APP_KEY             | JMW                                             |
 // | officeViewerPrefix      | VITE_OFFICE_VIEWER_PREFIX       | <portalBase>/office/view?src=                   |
 // | noticesPath             | VITE_NOTICES_PATH               | /newsite/zwdt_5753277/gsgg_5753281/             |
+// | portalPublicBase        | VITE_PORTAL_PUBLIC_BASE         | https://www.chengling.gov.example               |
 // | stateCouncilDocsUrl     | VITE_STATE_COUNCIL_DOCS_URL     | the national government's policy library        |
 // | provinceDocsUrl         | VITE_PROVINCE_DOCS_URL          | the provincial government's documents page      |
 // | cityDocsUrl             | VITE_CITY_DOCS_URL              | the city government's documents page            |
-// | serviceHallUrl          | VITE_SERVICE_HALL_URL           | the provincial service hall, with `areacode`    |
-// | portalMobileHome        | VITE_PORTAL_MOBILE_HOME         | <portalBase>/m/                                 |
+// | serviceHallUrl          | VITE_SERVICE_HALL_URL           | <portalBase>/zwfw/?areacode=520000 (*)          |
+// | portalMobileHome        | VITE_PORTAL_MOBILE_HOME         | <portalBase>/m/ (*)                             |
 // | districtIntroUrl        | VITE_DISTRICT_INTRO_URL         | <portalBase>/newsite/xycl_5753700/              |
 // | microblogUrl            | VITE_MICROBLOG_URL              | the district government's microblog page        |
 // | wechatQrCodeUrl         | VITE_WECHAT_QR_CODE_URL         | <portalBase>/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png |
@@ -28,6 +29,10 @@
 // | footerProvider          | VITE_FOOTER_PROVIDER            | 澄岭数智信息技术有限公司                        |
 // | footerPhone             | VITE_FOOTER_PHONE               | 0851-86201234                                   |
 // | showcaseContact.*       | VITE_SHOWCASE_<FIELD> (e.g. VITE_SHOWCASE_DIRECTOR_PHONE) | the investment centre's numbers and address |
+//
+// (*) The sandbox's stand-in pages, so every tab works on a fresh machine. A production build sets
+// the real pages: the provincial online service hall's home page with `areacode` (the province's
+// six-digit division code), and the district portal's mobile home page.
 //
 // The OAuth client secret is deliberately absent: it never ships in the app's files.
 
@@ -67,8 +72,13 @@ export interface Settings {
   readonly letterAppKey: string
   /** The online office viewer's address up to and including "?src=". */
   readonly officeViewerPrefix: string
-  /** The notices page under the portal base, shared as a document's link. */
+  /** The notices page under the portal's public address, shared as a document's link. */
   readonly noticesPath: string
+  /**
+   * The district portal's public address (scheme and host), for links that leave the app: a shared
+   * link must open for whoever receives it, so it cannot be one of the app's relay paths.
+   */
+  readonly portalPublicBase: string
   readonly stateCouncilDocsUrl: string
   readonly provinceDocsUrl: string
   readonly cityDocsUrl: string
@@ -97,10 +107,11 @@ export const settings: Settings = Object.freeze({
   letterAppKey: fromEnv('LETTER_APP_KEY', 'JMW'),
   officeViewerPrefix: fromEnv('OFFICE_VIEWER_PREFIX', `${portalBase}/office/view?src=`),
   noticesPath: fromEnv('NOTICES_PATH', '/newsite/zwdt_5753277/gsgg_5753281/'),
+  portalPublicBase: fromEnv('PORTAL_PUBLIC_BASE', 'https://www.chengling.gov.example'),
   stateCouncilDocsUrl: fromEnv('STATE_COUNCIL_DOCS_URL', 'https://www.gov.cn/zhengce/zhengceku/'),
   provinceDocsUrl: fromEnv('PROVINCE_DOCS_URL', 'https://www.province.gov.example/zwgk/zfwj/'),
   cityDocsUrl: fromEnv('CITY_DOCS_URL', 'https://www.city.gov.example/zwgk/zfwj/'),
-  serviceHallUrl: fromEnv('SERVICE_HALL_URL', 'https://zwfw.province.gov.example/?areacode=520000'),
+  serviceHallUrl: fromEnv('SERVICE_HALL_URL', `${portalBase}/zwfw/?areacode=520000`),
   portalMobileHome: fromEnv('PORTAL_MOBILE_HOME', `${portalBase}/m/`),
   districtIntroUrl: fromEnv('DISTRICT_INTRO_URL', `${portalBase}/newsite/xycl_5753700/`),
   microblogUrl: fromEnv('MICROBLOG_URL', 'https://microblog.example/chenglinggov'),

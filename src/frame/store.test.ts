@@ -31,7 +31,7 @@ describe('the user', () => {
     ['a bare text', 'someone'],
   ])('%s reads as nobody signed in', (_name, stored) => {
     if (stored !== undefined) setStorage('user', stored)
-    expect(readUser()).toBe('')
+    expect(readUser()).toBeNull()
   })
 
   it('reads the stored record whole', () => {
@@ -41,7 +41,7 @@ describe('the user', () => {
 
   it('treats unreadable storage as nobody signed in', () => {
     localStorage.setItem('user', '{"id":')
-    expect(readUser()).toBe('')
+    expect(readUser()).toBeNull()
   })
 })
 

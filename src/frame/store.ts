@@ -16,10 +16,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The stored user, or '' when nobody is signed in. */
-export function readUser(): UserRecord | '' {
+/** The stored user, or null when nobody is signed in. */
+export function readUser(): UserRecord | null {
   const value = getStorage<unknown>(storageKeys.user)
-  return isRecord(value) && Object.keys(value).length > 0 ? (value as UserRecord) : ''
+  return isRecord(value) && Object.keys(value).length > 0 ? (value as UserRecord) : null
 }
 
 export function writeUser(user: UserRecord | ''): void {

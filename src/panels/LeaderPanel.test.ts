@@ -21,7 +21,7 @@ function answerGroups(http: ReturnType<typeof fakeHttp>, override: Record<string
 }
 
 const pageTexts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
-  wrapper.findAll('.leader-page').map((page) => page.text())
+  wrapper.findAll('[role="tabpanel"]').map((page) => page.text())
 
 describe('LeaderPanel', () => {
   beforeEach(() => { vi.useFakeTimers() })
@@ -70,7 +70,7 @@ describe('LeaderPanel', () => {
     const { wrapper } = await mountPage(LeaderPanel)
     await later(20)
     expect(wrapper.find('.leader-page').exists()).toBe(false)
-    expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).toEqual(['党委领导', '人大领导', '政府领导', '政协领导'])
+    expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['党委领导', '人大领导', '政府领导', '政协领导'])
   })
 
   it('opens a leader\'s detail, the news lists and the full list', async () => {

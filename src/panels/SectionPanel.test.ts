@@ -34,7 +34,7 @@ const fetched = (http: ReturnType<typeof fakeHttp>) => http.calls(pagePath).map(
 const pane = (wrapper: Wrapper, index: number) => wrapper.find(`[data-tab="${index}"]`)
 const itemCount = (wrapper: Wrapper, index: number) => pane(wrapper, index).findAll('[data-doc-id]').length
 const showTab = async (wrapper: Wrapper, index: number) => {
-  await wrapper.findAll('.van-tab').at(index)?.trigger('click')
+  await wrapper.findAll('[role="tab"]').at(index)?.trigger('click')
   await later(400)
 }
 const lastOpened = () => parseUrl(navigations().at(-1)?.url ?? '')

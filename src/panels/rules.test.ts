@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/runtime'
 import { dynamicPanel, focusPanel, policyPanel } from './panels'
 import { detailQuery, fetchesWhenSettled, panelSize, tabsFetchedWhenPlaced } from './rules'
-import { indicatorBox } from './useTabIndicator'
 
 describe('panelSize', () => {
   it.each([
@@ -49,25 +48,5 @@ describe('detailQuery', () => {
 
   it.each([[0, 5753719, '澄岭旅游'], [1, 5753327, '澄岭招商']])('a focus item of tab %i opens with its tab\'s channel in "parentid"', (index, channelId, title) => {
     expect(detailQuery(focusPanel, focusPanel.tabs[index], doc)).toEqual({ id: 42, pageSource: title, channelId, field: 'parentid' })
-  })
-})
-
-describe('indicatorBox', () => {
-  const titles = [{ left: 0, width: 100 }, { left: 100, width: 100 }, { left: 200, width: 80 }]
-
-  it.each([
-    [0, { left: 0, width: 100 }],
-    [-187.5, { left: 50, width: 100 }],
-    [-375, { left: 100, width: 100 }],
-    [-562.5, { left: 150, width: 90 }],
-    [60, { left: 0, width: 100 }],
-    [-2000, { left: 200, width: 80 }],
-  ])('a track at %f px on 375 px slides puts it at %j', (offset, box) => {
-    expect(indicatorBox(titles, offset, 375)).toEqual(box)
-  })
-
-  it('stays on the first title before the slides are measured, and is absent without titles', () => {
-    expect(indicatorBox(titles, -200, 0)).toEqual({ left: 0, width: 100 })
-    expect(indicatorBox([], 0, 375)).toBeNull()
   })
 })

@@ -22,6 +22,14 @@ describe('RichText', () => {
     expect(wrapper.find('img').attributes('src')).toBe('/b.png')
   })
 
+  it('takes the positioning out of inline styles and keeps the rest', () => {
+    const html = '<div style="position: fixed; inset: 0; z-index: 9999; background: red; text-align: center">层</div><span style="position:absolute">字</span>'
+    const wrapper = mount(RichText, { props: { html } })
+    const layer = wrapper.find('.rich-text > div').element as HTMLElement
+    expect([layer.style.position, layer.style.zIndex, layer.style.background, layer.style.textAlign]).toEqual(['', '', 'red', 'center'])
+    expect(wrapper.find('span').attributes('style')).toBeUndefined()
+  })
+
   it('reports a tapped link with all its attributes and does not follow it', async () => {
     const html = '<p>下载<a href="#" title="/svc/portal/files/a.docx" class="file"><span>通知.docx</span></a></p>'
     const wrapper = mount(RichText, { props: { html }, attachTo: document.body })

@@ -16,7 +16,7 @@ describe('TabScreenHeader', () => {
     ['banner', true, true],
     ['grid', false, true],
   ] as const)('the %s variant: logo %s, search box %s', async (variant, logo, box) => {
-    const wrapper = mount(TabScreenHeader, { props: { variant, userName: '登录' } })
+    const wrapper = mount(TabScreenHeader, { props: { variant, user: null } })
     expect(wrapper.find('.logo').exists()).toBe(logo)
     expect(wrapper.find('input[disabled][placeholder="请输入搜索关键字"]').exists()).toBe(box)
     await wrapper.find('.user').trigger('click')
@@ -27,8 +27,11 @@ describe('TabScreenHeader', () => {
     ])
   })
 
-  it('shows the user\'s name on the link', () => {
-    expect(mount(TabScreenHeader, { props: { userName: '张三' } }).find('.user').text()).toBe('张三')
+  it.each([
+    [null, '登录'],
+    [{ id: 7, userName: '张三', userType: 1 }, '张三'],
+  ])('shows %j on the link as %s', (user, label) => {
+    expect(mount(TabScreenHeader, { props: { user } }).find('.user').text()).toBe(label)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import { usePagedList, type PageAnswer, type PagedList } from './usePagedList'
 
 /** A fetch whose answers the test hands out one by one. */
 function controlledFetch() {
@@ -53,6 +53,21 @@ describe('usePagedList', () => {
     waiting[0].answer({ items: ['page 1'], pages: 2 })
     expect(await slow).toBe(false)
     expect([list.page.value, list.items.value, list.state.value]).toEqual([2, ['page 2'], 'done'])
+  })
+
+  it('tells of a step as soon as the page moved, before the answer, and not of a load', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const steps: number[] = []
+    const list: PagedList<string> = usePagedList(fetchPage, { onStep: () => { steps.push(list.page.value) } })
+    const first = list.load(1)
+    waiting[0].answer({ items: ['a'], pages: 2 })
+    await first
+    const second = list.next()
+    expect(steps).toEqual([2])
+    waiting[1].answer({ items: ['b'], pages: 2 })
+    await second
+    await list.next()
+    expect(steps).toEqual([2])
   })
 
   it('does not step outside the pages', async () => {

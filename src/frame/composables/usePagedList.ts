@@ -27,9 +27,13 @@ export interface PagedList<T> {
 
 /**
  * A failed fetch (rejected, or answered without a list) keeps the items shown; an answer to a
- * load that a newer load has overtaken is dropped.
+ * load that a newer load has overtaken is dropped. `onStep` runs as soon as prev or next has
+ * moved the page, before the answer (the paging screens go to the top at once).
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T> | null>): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<PageAnswer<T> | null>,
+  opts: { onStep?: () => void } = {},
+): PagedList<T> {
   const state = ref<ListState>('idle')
   const page = ref(1)
   const pages = ref(0)
@@ -59,16 +63,21 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
     return true
   }
 
+  async function step(target: number): Promise<boolean> {
+    const loading = load(target)
+    opts.onStep?.()
+    await loading
+    return true
+  }
+
   async function prev(): Promise<boolean> {
     if (page.value <= 1) return false
-    await load(page.value - 1)
-    return true
+    return step(page.value - 1)
   }
 
   async function next(): Promise<boolean> {
     if (page.value >= pages.value) return false
-    await load(page.value + 1)
-    return true
+    return step(page.value + 1)
   }
 
   return { state, page, pages, items, empty, load, prev, next }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeHttp, mountPage } from '~test/kit'
+import { images } from '@/frame/images'
 import DetailLeader from './detail-leader.vue'
 
 const byIdPath = '/svc/backend/docData/getDocLeadById'
@@ -8,7 +9,7 @@ describe('detail-leader', () => {
   it('shows the leader with the résumé cleaned of empty styled paragraphs', async () => {
     const http = fakeHttp()
     http.on('GET', byIdPath, {
-      body: { code: 0, data: { id: 22, leadname: '欧阳明远', position: '副区长', leadwork: '<p>分管教育</p>', leadrecord: '<p class="MsoNormal">&nbsp;</p><p>1990年参加工作</p>' } },
+      body: { code: 0, data: { id: 22, leadname: '欧阳明远', position: '副区长', leadwork: '<p>分管教育</p>', leadrecord: '<p class="MsoNormal"> </p><p>1990年参加工作</p>' } },
     })
     const { wrapper } = await mountPage(DetailLeader, { id: '22', name: '政府领导' })
     expect(http.calls(byIdPath)[0].query).toEqual({ id: '22' })
@@ -16,6 +17,12 @@ describe('detail-leader', () => {
     expect(wrapper.find('.resume').html()).not.toContain('MsoNormal')
     expect(wrapper.find('.resume').text()).toBe('1990年参加工作')
     expect(wrapper.text()).toContain('领导分工')
+  })
+
+  it.each(['null', ' ', null])('shows the placeholder portrait for a picture given as %j', async (leadimg) => {
+    fakeHttp().on('GET', byIdPath, { body: { code: 0, data: { id: 22, leadname: '欧阳明远', leadimg } } })
+    const { wrapper } = await mountPage(DetailLeader, { id: '22', name: '政府领导' })
+    expect(wrapper.find('.portrait img').attributes('src')).toBe(images.placeholder)
   })
 
   it('leaves only the header when the leader cannot be fetched', async () => {

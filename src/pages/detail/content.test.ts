@@ -69,6 +69,21 @@ describe('rewriteContent', () => {
     expect(rewrite('<p>正文</p><a href="" title="x">空</a>')).toEqual({ links: [''], html: '<p>正文</p><a href="" title="">空</a>' })
   })
 
+  it('collects and rewrites unquoted addresses and titles as well', () => {
+    const content = '<a href=http://x.example/u.pdf title=t>附件</a><a href="/b.doc" title=\'b\'>二</a>'
+    expect(rewrite(content)).toEqual({
+      links: ['http://x.example/u.pdf', '/b.doc'],
+      html: '<a href=# title="http://x.example/u.pdf">附件</a><a href="#" title=\'/b.doc\'>二</a>',
+    })
+  })
+
+  it('ends an unquoted address at the tag\'s end or the next space', () => {
+    expect(rewrite('<a href=/files/a.pdf>a</a><a title=x href=/files/b.pdf >b</a>')).toEqual({
+      links: ['/files/a.pdf', '/files/b.pdf'],
+      html: '<a href=#>a</a><a title="/files/a.pdf" href=# >b</a>',
+    })
+  })
+
   it('does not take data-href or data-title for link attributes', () => {
     const content = '<span data-href="/x.doc" data-title="keep">x</span>'
     expect(rewrite(content)).toEqual({ links: [], html: content })

@@ -16,8 +16,10 @@ export interface RewrittenContent {
 
 // From the first "/govapp/lib/" on to the first "fileTypeImages" after it, up to the first picture extension after that.
 const attachmentIcon = /\/govapp\/lib\/[\s\S]*?fileTypeImages[\s\S]*?\.(?:gif|png|jpg)/
-const hrefAttribute = /(?<![\w-])href\s*=\s*(["'])([\s\S]*?)\1/gi
-const titleAttribute = /(?<![\w-])title\s*=\s*(["'])([\s\S]*?)\1/gi
+// An attribute's value is quoted, or unquoted up to the next space or the tag's end: editors and
+// old pages write `<a href=http://x/u.pdf title=t>` too.
+const hrefAttribute = /(?<![\w-])href\s*=\s*(?:(["'])([\s\S]*?)\1|([^\s"'>]+))/gi
+const titleAttribute = /(?<![\w-])title\s*=\s*(?:(["'])([\s\S]*?)\1|([^\s"'>]+))/gi
 
 function replaceFirst(text: string, search: string, replacement: string): string {
   const at = text.indexOf(search)
@@ -29,7 +31,7 @@ function prefixAttachmentIcon(content: string, portalBase: string): string {
 }
 
 function collectLinks(content: string): string[] {
-  return Array.from(content.matchAll(hrefAttribute), (match) => match[2])
+  return Array.from(content.matchAll(hrefAttribute), (match) => match[2] ?? match[3])
 }
 
 function blankLinks(content: string, links: string[]): string {
@@ -43,10 +45,12 @@ function quoteFor(quote: string, value: string): string {
 
 function titlesFromLinks(content: string, links: string[]): string {
   let n = 0
-  return content.replace(titleAttribute, (attribute, quote: string) => {
+  return content.replace(titleAttribute, (attribute, quote: string | undefined) => {
     const link = links[n]
     n += 1
-    return link === undefined ? attribute : `title=${quote}${quoteFor(quote, link)}${quote}`
+    // an unquoted title is quoted, since an address may hold what would end it
+    const mark = quote ?? '"'
+    return link === undefined ? attribute : `title=${mark}${quoteFor(mark, link)}${mark}`
   })
 }
 

@@ -85,20 +85,32 @@ describe('the document detail', () => {
   })
 
   it.each([
-    ['code 201', { body: { code: 201 } }],
-    ['-1 without data', { body: { code: -1 } }],
-    ['an empty doc', ok({ doc: {}, up: doc(500) })],
-    ['a network failure', { fail: true } as const],
-    ['a body that is no JSON', { body: '<html>' }],
-  ])('after %s the screen stays empty and asks nothing more', async (_name, answer: FakeAnswer) => {
+    ['an unknown id', ok({ doc: null, up: null, down: null }), '该信息不存在或已被删除'],
+    ['-1 without data', { body: { code: -1 } }, '该信息不存在或已被删除'],
+    ['an empty doc', ok({ doc: {}, up: doc(500) }), '该信息不存在或已被删除'],
+    ['code 201', { body: { code: 201 } }, '信息加载失败，请稍后重试'],
+    ['a network failure', { fail: true } as const, '信息加载失败，请稍后重试'],
+    ['a body that is no JSON', { body: '<html>' }, '信息加载失败，请稍后重试'],
+  ])('after %s says "%s" with the way back, and asks nothing more', async (_name, answer: FakeAnswer, text) => {
     const http = backend()
     http.on('GET', paths.doc, answer)
     const { wrapper } = await mountPage(Detail, opened)
     await later(0)
-    expect(wrapper.find('.document .title').text()).toBe('')
-    expect(wrapper.find('.body').exists()).toBe(false)
-    expect(wrapper.find('.neighbours').exists()).toBe(false)
+    expect(wrapper.find('.sub-nav .title').text()).toBe('澄岭要闻')
+    expect(wrapper.find('.missing-content').text()).toBe(`${text}返回`)
+    expect(wrapper.find('.document').exists()).toBe(false)
     expect(http.calls(paths.isCollect).length + http.calls(paths.isRss).length).toBe(0)
+    await wrapper.find('.missing-content button').trigger('click')
+    expect(navigations().at(-1)).toEqual({ kind: 'switchTab', url: 'pages/index/index' })
+  })
+
+  it('keeps the document shown when a later load finds none', async () => {
+    const http = backend()
+    const { wrapper } = await mountPage(Detail, opened)
+    http.on('GET', paths.doc, ok({ doc: null }))
+    await button(wrapper, '下一篇文件502')?.trigger('click')
+    await later(0)
+    expect([wrapper.find('.document .title').text(), wrapper.find('.missing-content').exists()]).toEqual(['文件501', false])
   })
 
   it.each(['收藏', '订阅'])('refuses "%s" to a guest and saves nothing', async (text) => {
@@ -244,14 +256,14 @@ describe('the document detail', () => {
     })
   })
 
-  it('shares the title with the notices page, and says so when sharing fails', async () => {
+  it('shares the title with the full address of the portal\'s notices page, and says so when sharing fails', async () => {
     backend()
     const share = vi.fn(() => Promise.reject(new Error('refused')))
     Object.defineProperty(navigator, 'share', { value: share, configurable: true })
     const { wrapper } = await mountPage(Detail, opened)
     await button(wrapper, '一键分享')?.trigger('click')
     await later(0)
-    expect(share).toHaveBeenCalledWith({ title: '文件501', text: '文件501', url: '/svc/portal/newsite/zwdt_5753277/gsgg_5753281/' })
+    expect(share).toHaveBeenCalledWith({ title: '文件501', text: '文件501', url: 'https://www.chengling.gov.example/newsite/zwdt_5753277/gsgg_5753281/' })
     expect(toasts()).toEqual([{ title: '分享失败', icon: 'error' }])
   })
 
@@ -286,6 +298,18 @@ describe('the document detail', () => {
     await links[0].trigger('click')
     await later(0)
     expect([http.calls(file).length, http.calls(second).length]).toEqual([1, 1])
+  })
+
+  it('downloads the file of an attachment link written without quotes', async () => {
+    const http = backend()
+    http.on('GET', paths.doc, ok({ doc: { ...doc(501), content: `<p><a href=${file} title=植树计划>植树计划</a></p>` } }))
+    http.on('GET', file, { body: 'DOC' })
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { wrapper } = await mountPage(Detail, opened)
+    expect(wrapper.find('.body a').attributes()).toMatchObject({ href: '#', title: file })
+    await wrapper.find('.body a').trigger('click')
+    await later(0)
+    expect(http.calls(file)).toHaveLength(1)
   })
 
   it('leaves out neighbours and related records that carry no id', async () => {

@@ -1,21 +1,22 @@
 // The detail screen's state and what it does: every load records a footprint and fetches the
 // document with its neighbours; the favourite and subscription checks follow the document.
 import { computed, reactive } from 'vue'
-import { onLoad, pageScrollTo, share, showToast } from '@/runtime'
-import { getDocPage, getDocWithNeighbours } from '@/frame/api/docs'
-import { delCollecByDocId, delMyRssByChannelId, isCollectByDocId, isRessByChannelId } from '@/frame/api/personal'
-import { dataOf, isDone, isTruthyData, recordsOf } from '@/frame/api/read'
+import { log, onLoad, pageScrollTo, share, showToast } from '@/runtime'
+import { getDocWithNeighbours } from '@/frame/api/docs'
+import { dataOf } from '@/frame/api/read'
 import type { DocumentRecord } from '@/frame/api/types'
 import { useAppObject } from '@/frame/app'
 import type { FieldMode } from '@/frame/catalogue'
-import { isGuest, userParams, useUser } from '@/frame/session'
+import { useDocumentFlags } from '@/frame/composables/useDocumentFlags'
+import { channelFirstPage, useFirstPage } from '@/frame/composables/useFirstPage'
+import { userParams, useUser } from '@/frame/session'
 import { settings } from '@/frame/settings'
 import { fieldModeOf } from '../list/field'
 import { rewriteContent } from './content'
+import { shareAddress } from './share'
 import { subscriptionChannel } from './subscription'
 
 const relatedSize = 5
-const guestRefusal = '用户未登录，不能进行该操作！'
 
 function isDocument(value: unknown): value is DocumentRecord {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0
@@ -42,74 +43,56 @@ export function useDocumentDetail() {
     body: '',
     previous: null as DocumentRecord | null,
     next: null as DocumentRecord | null,
-    related: [] as DocumentRecord[],
-    favourite: false,
-    subscribed: false,
-    saving: false,
     /** Until the first document answer (or failure) has arrived. */
     loading: true,
+    /** The first answer named no document, or the first call failed: the screen says so. */
+    missing: null as 'not-found' | 'failed' | null,
   })
   // Only the latest load may fill the screen: an older answer arriving late is dropped.
   let documentLoads = 0
-  let relatedLoads = 0
 
   const channel = computed(() => subscriptionChannel(screen.field, screen.channelId, screen.document?.channelid))
   const channelParam = () => screen.channelId ?? ''
-  const signedIn = computed(() => !isGuest(user.value))
+  const signedIn = computed(() => user.value !== null)
+  const flags = useDocumentFlags({
+    user,
+    docId: () => screen.document?.id ?? null,
+    channel: () => channel.value,
+    reload: () => (screen.document ? loadDocument(screen.document.id) : Promise.resolve()),
+  })
 
-  async function checkFavourite(docId: number): Promise<void> {
-    const { userId, userType } = userParams(user.value)
-    try {
-      if (isTruthyData(await isCollectByDocId(docId, userId, userType))) screen.favourite = true
-    } catch {
-      // the flag stays as it was
-    }
-  }
-
-  async function checkSubscribed(): Promise<void> {
-    const channelId = channel.value
-    if (channelId === null) return
-    const { userId, userType } = userParams(user.value)
-    try {
-      if (isTruthyData(await isRessByChannelId(channelId, userId, userType))) screen.subscribed = true
-    } catch {
-      // the flag stays as it was
-    }
-  }
+  // The channel is known once the screen has its query.
+  const relatedPage = useFirstPage(() => channelFirstPage(channelParam(), relatedSize)(), 'related list')
+  const related = computed(() =>
+    relatedPage.items.value.filter((doc) => isOpenable(doc) && String(doc.id) !== screen.currentId).slice(0, relatedSize))
 
   async function loadDocument(docId: number | string): Promise<void> {
     const load = ++documentLoads
-    screen.favourite = false
+    flags.favourite.value = false
     const { userId, userType } = userParams(user.value)
+    // the footprint's answer is not used, and the document does not wait for it
     void app.saveUserFootprint(userId, userType, docId, screen.pageSource, '')
     let answer
     try {
       answer = dataOf(await getDocWithNeighbours(docId, channelParam(), screen.field))
     } catch {
+      if (load === documentLoads && !screen.document) screen.missing = 'failed'
       return
     } finally {
       screen.loading = false
     }
-    if (load !== documentLoads || !isDocument(answer?.doc)) return
+    if (load !== documentLoads) return
+    if (!isDocument(answer?.doc)) {
+      if (!screen.document) screen.missing = 'not-found'
+      return
+    }
     const doc = answer.doc
     screen.document = doc
+    screen.missing = null
     screen.previous = neighbour(answer.up)
     screen.next = neighbour(answer.down)
     screen.body = rewriteContent(typeof doc.content === 'string' ? doc.content : '', settings).html
-    await Promise.all([checkFavourite(doc.id), checkSubscribed()])
-  }
-
-  async function loadRelated(): Promise<void> {
-    const load = ++relatedLoads
-    let records
-    try {
-      records = recordsOf(await getDocPage(channelParam(), 1, relatedSize))
-    } catch {
-      return
-    }
-    if (load !== relatedLoads || !records) return
-    const others = records.filter((doc) => isOpenable(doc) && String(doc.id) !== screen.currentId)
-    screen.related.push(...others.slice(0, relatedSize))
+    await flags.check()
   }
 
   onLoad((query) => {
@@ -119,77 +102,17 @@ export function useDocumentDetail() {
     screen.field = fieldModeOf(query.field)
     screen.currentId = query.id ?? ''
     void loadDocument(screen.currentId)
-    void loadRelated()
-  })
-
-  // A second tap while a change is being saved is ignored.
-  async function once(change: () => Promise<void>): Promise<void> {
-    if (screen.saving) return
-    screen.saving = true
-    try {
-      await change()
-    } finally {
-      screen.saving = false
-    }
-  }
-
-  // Favouring and subscribing are for signed-in users; the screen reloads once the save has answered.
-  function saveThenReload(save: (userId: number | string, userType: number | string, doc: DocumentRecord) => Promise<void>): Promise<void> {
-    const doc = screen.document
-    if (!doc) return Promise.resolve()
-    if (!signedIn.value) {
-      showToast({ title: guestRefusal, icon: 'warning' })
-      return Promise.resolve()
-    }
-    return once(async () => {
-      const { userId, userType } = userParams(user.value)
-      await save(userId, userType, doc)
-      await loadDocument(doc.id)
-    })
-  }
-
-  const favour = () => saveThenReload((userId, userType, doc) => app.saveUserCollect(userId, userType, doc.id))
-
-  const subscribe = () => saveThenReload((userId, userType) => {
-    const channelId = channel.value
-    return channelId === null ? Promise.resolve() : app.saveUserRss(userId, userType, channelId)
-  })
-
-  const unfavour = () => once(async () => {
-    const doc = screen.document
-    if (!doc) return
-    try {
-      if (!isDone(await delCollecByDocId(doc.id))) return
-    } catch {
-      return
-    }
-    showToast({ title: '取消收藏成功', duration: 2000 })
-    screen.favourite = false
-  })
-
-  const unsubscribe = () => once(async () => {
-    const channelId = channel.value
-    if (channelId === null) return
-    const { userId, userType } = userParams(user.value)
-    let answer
-    try {
-      answer = await delMyRssByChannelId(userId, userType, channelId)
-    } catch {
-      return
-    }
-    if (!isDone(answer)) {
-      showToast({ title: '操作失败,请重试', icon: 'error' })
-      return
-    }
-    showToast({ title: '已取消订阅' })
-    void checkSubscribed()
-    screen.subscribed = false
+    void relatedPage.load()
   })
 
   async function shareDocument(): Promise<void> {
+    const title = screen.document?.doctitle ?? ''
+    const url = shareAddress(settings.portalPublicBase, settings.noticesPath)
     try {
-      await share({ title: screen.document?.doctitle ?? '', text: screen.document?.doctitle ?? '', url: settings.portalBase + settings.noticesPath })
-    } catch {
+      if (url === null) throw new Error('the portal\'s public address is no http(s) address')
+      await share({ title, text: title, url })
+    } catch (error) {
+      log.debug('not shared:', error instanceof Error ? error.message : error)
       showToast({ title: '分享失败', icon: 'error' })
     }
   }
@@ -202,9 +125,9 @@ export function useDocumentDetail() {
   function openRelated(doc: DocumentRecord): void {
     screen.currentId = String(doc.id)
     void loadDocument(doc.id)
-    screen.related = []
-    void loadRelated()
+    relatedPage.clear()
+    void relatedPage.load()
   }
 
-  return { screen, user, signedIn, favour, unfavour, subscribe, unsubscribe, shareDocument, openNeighbour, openRelated }
+  return { screen, related, flags, signedIn, shareDocument, openNeighbour, openRelated }
 }

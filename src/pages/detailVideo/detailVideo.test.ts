@@ -62,17 +62,18 @@ describe('detailVideo', () => {
     expect(http.calls(isRssPath)).toHaveLength(1)
   })
 
-  it.each<[string, FakeAnswer]>([
-    ['an answer without a document', { body: { code: 0, data: { doc: null, up: null, down: null } } }],
-    ['an empty document', { body: { code: 0, data: { doc: {} } } }],
-    ['a failed call', { fail: true }],
-  ])('leaves only the header after %s and asks nothing more', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['an answer without a document', { body: { code: 0, data: { doc: null, up: null, down: null } } }, '该信息不存在或已被删除'],
+    ['an empty document', { body: { code: 0, data: { doc: {} } } }, '该信息不存在或已被删除'],
+    ['a failed call', { fail: true }, '信息加载失败，请稍后重试'],
+  ])('says so under the header after %s and asks nothing more', async (_case, answer, text) => {
     signIn()
     const http = backendFor(player)
     http.on('GET', docPath, answer)
     const { wrapper } = await mountPage(DetailVideo, query)
     expect(wrapper.find('.sub-nav').text()).toContain('视频新闻')
     expect(wrapper.find('.video-detail').exists()).toBe(false)
+    expect(wrapper.find('.missing-content').text()).toContain(text)
     expect(http.calls(prePlayPath)).toHaveLength(0)
     expect(http.calls(isCollectPath)).toHaveLength(0)
     expect(http.calls(isRssPath)).toHaveLength(0)
@@ -94,6 +95,21 @@ describe('detailVideo', () => {
     expect(http.calls(footprintPath)).toHaveLength(2)
     expect(http.calls(footprintPath)[1].body).toMatchObject({ userId: '7', userType: '1' })
     expect(buttons()).toEqual(['已收藏', '订阅'])
+  })
+
+  it('saves once for two quick taps, and takes taps again once the save has answered', async () => {
+    signIn()
+    const http = backendFor(player)
+    http.on('POST', collectPath, { body: { code: 0, data: '收藏成功' }, delay: 50 })
+    const { wrapper } = await mountPage(DetailVideo, query)
+    const collect = wrapper.findAll('.action')[0]
+    await collect.trigger('click')
+    await collect.trigger('click')
+    expect(collect.attributes('disabled')).toBeDefined()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await settle()
+    expect(http.calls(collectPath)).toHaveLength(1)
+    expect(wrapper.findAll('.action')[0].attributes('disabled')).toBeUndefined()
   })
 
   it('reads the user again each time the screen is shown', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { playerAddress, prePlayRequest, prePlayUrl, streamAddress } from './player'
+import { playerAddress, prePlayRequest } from './player'
 
 describe('playerAddress', () => {
   it.each([
@@ -30,29 +30,5 @@ describe('prePlayRequest', () => {
 
   it('names no video when the address has no "id=", though it has "docId="', () => {
     expect(prePlayRequest('/mas/player.html?docId=456')).toBeNull()
-  })
-})
-
-describe('prePlayUrl', () => {
-  it('sends the request as compact JSON, members in order, percent-encoded', () => {
-    const request = prePlayRequest('/p?id=123&docId=456')
-    expect(request).not.toBeNull()
-    if (!request) return
-    const url = prePlayUrl(request, '/svc/video', 'pvq')
-    const json = '{"masId":"123","isLive":"false","screen":2073600,"player":"HTML5","docId":"456"}'
-    expect(url).toBe(`/svc/video/mas/openapi/pages.do?method=prePlay&appKey=pvq&json=${encodeURIComponent(json)}`)
-  })
-})
-
-describe('streamAddress', () => {
-  it.each([
-    [{ streamsMap: { l: { httpURL: '/svc/video/s/1.m3u8' } } }, '/svc/video/s/1.m3u8'],
-    [{ streamsMap: { l: { httpURL: '' } } }, null],
-    [{ streamsMap: { h: { httpURL: '/x' } } }, null],
-    [{ streamsMap: null }, null],
-    ['<html>', null],
-    [null, null],
-  ])('reads %j as %j', (answer, address) => {
-    expect(streamAddress(answer)).toBe(address)
   })
 })

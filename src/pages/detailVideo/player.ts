@@ -1,5 +1,6 @@
 // From a video document to a playable stream: the portal's web player is embedded as an
 // iframe whose address names the video; the media server's prePlay turns it into a stream.
+import type { PrePlayRequest } from '@/frame/api/video'
 
 const iframeTag = /<iframe\b[^>]*>/gi
 const srcAttribute = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i
@@ -12,14 +13,6 @@ export function playerAddress(content: string): string | null {
     if (src) address = src[1] ?? src[2] ?? src[3] ?? ''
   }
   return address
-}
-
-export interface PrePlayRequest {
-  masId: string
-  isLive: 'false'
-  screen: number
-  player: 'HTML5'
-  docId: string
 }
 
 const defaultDocId = '65244259'
@@ -40,18 +33,4 @@ export function prePlayRequest(address: string): PrePlayRequest | null {
   if (masId === null) return null
   // The member order is part of the request: the media server reads the JSON as written.
   return { masId, isLive: 'false', screen: 2073600, player: 'HTML5', docId: digitsAfter(address, 'docId=') || defaultDocId }
-}
-
-export function prePlayUrl(request: PrePlayRequest, videoBase: string, appKey: string): string {
-  return `${videoBase}/mas/openapi/pages.do?method=prePlay&appKey=${encodeURIComponent(appKey)}&json=${encodeURIComponent(JSON.stringify(request))}`
-}
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
-}
-
-/** `streamsMap.l.httpURL` of a prePlay answer; null when the answer lacks it. */
-export function streamAddress(answer: unknown): string | null {
-  const url = member(member(member(answer, 'streamsMap'), 'l'), 'httpURL')
-  return typeof url === 'string' && url !== '' ? url : null
 }

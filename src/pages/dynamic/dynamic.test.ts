@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Tabs } from 'vant'
 import { fakeHttp, later, mountPage } from '~test/kit'
+import { measureHeight } from '@/runtime'
 import Dynamic from './dynamic.vue'
+
+vi.mock('@/runtime', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/runtime')>()
+  return { ...actual, measureHeight: vi.fn(actual.measureHeight) }
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -17,11 +22,11 @@ describe('the dynamic page', () => {
     const { wrapper } = await mountPage(Dynamic)
     expect(wrapper.find('[data-panel="dynamic"]').exists()).toBe(true)
     expect(wrapper.find('.tab-header, .logo-bar, .sub-nav').exists()).toBe(false)
-    const tabs = wrapper.findComponent(Tabs).vm as unknown as { resize(): void }
-    const resize = vi.spyOn(tabs, 'resize')
+    const measure = vi.mocked(measureHeight)
+    measure.mockClear()
     await later(99)
-    expect(resize).not.toHaveBeenCalled()
+    expect(measure).not.toHaveBeenCalled()
     await later(1)
-    expect(resize).toHaveBeenCalledTimes(1)
+    expect(measure).toHaveBeenCalledTimes(1)
   })
 })

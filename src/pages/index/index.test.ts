@@ -7,11 +7,12 @@ import type { DocumentRecord } from '@/frame/api/types'
 import { images } from '@/frame/images'
 import Index from './index.vue'
 
-// Every measure of the news tabs' swiper, by the (fake) clock.
+// Every measure of the news tabs' swiper, by the (fake) clock: the panels are stubbed, so the
+// news tabs are all that measures.
 const measures: number[] = []
-vi.mock('@/panels/useSwiperTabs', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/panels/useSwiperTabs')>()
-  return { useSwiperTabs: () => actual.useSwiperTabs(() => measures.push(Date.now())) }
+vi.mock('@/runtime', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/runtime')>()
+  return { ...actual, measureHeight: (el: Element | null | undefined) => { measures.push(Date.now()); return actual.measureHeight(el) } }
 })
 
 const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
@@ -172,7 +173,7 @@ describe('home screen', () => {
     expect(measures.map((at) => at - start)).toEqual([130, 150, 510])
 
     measures.length = 0
-    await block('news').findAll('.van-tab')[2].trigger('click')
+    await block('news').findAll('[role="tab"]')[2].trigger('click')
     await settle()
     expect(measures).toHaveLength(1)
   })
@@ -196,7 +197,7 @@ describe('home screen', () => {
     answer(http)
     const { block } = await mountHome()
     await later(600)
-    await block('news').findAll('.van-tab')[tab].trigger('click')
+    await block('news').findAll('[role="tab"]')[tab].trigger('click')
     await settle()
     await block('news').find('.more').trigger('click')
     expect(opened()).toEqual([{ kind: 'navigateTo', path, query }])

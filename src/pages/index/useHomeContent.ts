@@ -1,53 +1,42 @@
 // The home screen's own blocks: six first-page fetches started together when the screen loads.
-import { reactive } from 'vue'
-import { log, onLoad } from '@/runtime'
-import { getDocPage } from '@/frame/api/docs'
-import { recordsOf } from '@/frame/api/read'
+import { computed, reactive } from 'vue'
+import { onLoad } from '@/runtime'
 import type { DocumentRecord } from '@/frame/api/types'
 import { home } from '@/frame/catalogue'
+import { channelFirstPage, useFirstPage, type FirstPage } from '@/frame/composables/useFirstPage'
 import { readPageSize } from '@/frame/store'
 import { bannerSize, defaultListSize, noticeSize, slideOf, type Slide } from './home'
 
 export interface HomeContent {
-  slides: Slide[]
-  notices: DocumentRecord[]
-  news: DocumentRecord[][]
-  personnel: DocumentRecord[]
+  readonly slides: Slide[]
+  readonly notices: DocumentRecord[]
+  readonly news: DocumentRecord[][]
+  readonly personnel: DocumentRecord[]
   /** Whether each news tab is still waiting for its first answer (its room is kept meanwhile). */
-  newsPending: boolean[]
-  bannerPending: boolean
+  readonly newsPending: boolean[]
+  readonly bannerPending: boolean
 }
 
-/** Fills a block from a channel's first page; an answer without records, or a failure, leaves it as it was. */
-function fetchFirstPage(channelId: number, size: number, fill: (records: DocumentRecord[]) => void): Promise<void> {
-  return getDocPage(channelId, 1, size)
-    .then((envelope) => {
-      const records = recordsOf(envelope)
-      if (records) fill(records)
-    })
-    .catch((error: unknown) => log.debug('home block not filled', channelId, error))
-}
+const settingSize = () => readPageSize(defaultListSize)
+const waiting = (list: FirstPage<unknown>) => list.state.value === 'idle' || list.state.value === 'loading'
 
 export function useHomeContent(): HomeContent {
-  const content = reactive<HomeContent>({
-    slides: [],
-    notices: [],
-    news: home.news.map(() => []),
-    personnel: [],
-    newsPending: home.news.map(() => true),
-    bannerPending: true,
-  })
+  const notices = useFirstPage(channelFirstPage(home.notices.id, noticeSize), 'home notices')
+  const news = home.news.map((channel) => useFirstPage(channelFirstPage(channel.id, settingSize), `home ${channel.title}`))
+  const banner = useFirstPage(channelFirstPage(home.banner.id, bannerSize), 'home banner')
+  const personnel = useFirstPage(channelFirstPage(home.personnel.id, settingSize), 'home personnel')
 
+  // Started in this order, none waiting for another.
   onLoad(() => {
-    void fetchFirstPage(home.notices.id, noticeSize, (records) => { content.notices.push(...records) })
-    home.news.forEach((channel, tab) => {
-      void fetchFirstPage(channel.id, readPageSize(defaultListSize), (records) => { content.news[tab] = records })
-        .finally(() => { content.newsPending[tab] = false })
-    })
-    void fetchFirstPage(home.banner.id, bannerSize, (records) => { content.slides = records.map(slideOf) })
-      .finally(() => { content.bannerPending = false })
-    void fetchFirstPage(home.personnel.id, readPageSize(defaultListSize), (records) => { content.personnel = records })
+    for (const list of [notices, ...news, banner, personnel]) void list.load()
   })
 
-  return content
+  return reactive({
+    slides: computed(() => banner.items.value.map(slideOf)),
+    notices: notices.items,
+    news: computed(() => news.map((list) => list.items.value)),
+    personnel: personnel.items,
+    newsPending: computed(() => news.map(waiting)),
+    bannerPending: computed(() => waiting(banner)),
+  })
 }

@@ -65,7 +65,7 @@ describe('the know tab', () => {
     backend()
     const { wrapper } = await mountPage(Know)
     const documents = wrapper.find('[data-panel="documents"]')
-    expect(documents.findAll('.van-tab').map((tab) => tab.text())).toEqual(['政府文件', '决策预公开', '人事任免'])
+    expect(documents.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['政府文件', '决策预公开', '人事任免'])
     const pane = documents.find('[data-tab="2"]')
     expect(pane.find('[data-doc-id] .meta:last-child').text()).toBe('发布日期：2021-01-05 09:30:00')
     await pane.find('[data-doc-id]').trigger('click')

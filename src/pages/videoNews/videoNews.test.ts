@@ -58,16 +58,32 @@ describe('videoNews', () => {
     expect(navigations().at(-1)?.url).toBe(buildUrl('pages/detailVideo/detailVideo', { id: 1, pageSource: '视频新闻', channelId: 5753279 }))
   })
 
-  it('shows the empty text when the list fails, and the mask only while loading', async () => {
+  it.each([
+    ['fails', false, { fail: true as const, delay: 30 }],
+    ['answers without a list', false, { body: { code: -1 }, delay: 30 }],
+    ['answers an empty list', true, { body: { code: 0, data: { records: [], pages: 0, total: 0 } }, delay: 30 }],
+  ])('when the list %s, shows the empty text: %s; the mask only while loading', async (_case, empty, answer) => {
     const http = fakeHttp()
-    http.on('GET', pagePath, { fail: true, delay: 30 })
+    http.on('GET', pagePath, answer)
     const { wrapper } = await mountPage(VideoNews)
     expect(wrapper.find('.loading-mask').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('没有更多视频新闻的资讯啦!')
     await new Promise((resolve) => setTimeout(resolve, 40))
     await settle()
-    expect(wrapper.text()).toContain('没有更多视频新闻的资讯啦!')
+    expect(wrapper.text().includes('没有更多视频新闻的资讯啦!')).toBe(empty)
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
     expect(wrapper.find('.pager').exists()).toBe(false)
+  })
+
+  it('goes to the top at once when the page changes, before the answer comes', async () => {
+    const http = fakeHttp()
+    answerTwenty(http)
+    const { wrapper } = await mountPage(VideoNews)
+    const scroller = wrapper.find('.rt-page').element
+    scroller.scrollTop = 600
+    http.on('GET', pagePath, { delay: 1000, body: { code: 0, data: { records: [videoDoc(10)], pages: 3 } } })
+    await wrapper.find('button.step').trigger('click')
+    expect(scroller.scrollTop).toBe(0)
+    expect(wrapper.find('.position').text()).toBe('2/3')
   })
 })

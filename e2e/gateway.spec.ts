@@ -32,3 +32,9 @@ test('what a resident does leaves no query, cookie or body in the gateway log', 
     expect(Object.keys(call)).not.toEqual(expect.arrayContaining(['headers']))
   }
 })
+
+test("the account page's online-user notice is signed on its way, and the sign-on service takes it", async ({ page }) => {
+  const answer = await page.request.get('/svc/signon/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005&sign=forged')
+  expect(answer.status()).toBe(200)
+  expect(await answer.json()).toMatchObject({ code: '200' })
+})

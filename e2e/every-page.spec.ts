@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs'
+import { expect, test, type AppDriver } from './fixtures'
+import { pageQueries } from './page-queries'
+
+// Every page of the page table opens by its address, as a guest and signed in, and also while
+// the servers are slow, fail or answer nonsense: no page error, and never a blank screen. Each test
+// breaks only its own calls (a fault scope), so the walk runs beside the other journeys.
+const allServices = ['backend', 'portal', 'city', 'signon', 'centre', 'video']
+
+interface Mode { name: string; services: string[]; fault?: Record<string, unknown>; signedIn: boolean; settle: number }
+
+const modes: Mode[] = [
+  { name: 'as a guest', services: [], signedIn: false, settle: 400 },
+  { name: 'signed in', services: [], signedIn: true, settle: 400 },
+  { name: 'while every server is slow', services: allServices, fault: { delayMs: 1500 }, signedIn: true, settle: 1600 },
+  { name: 'with HTTP 500', services: allServices, fault: { status: 500 }, signedIn: true, settle: 400 },
+  { name: 'with a body that is no JSON', services: allServices, fault: { malformed: true }, signedIn: true, settle: 400 },
+  ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, settle: 400 })),
+]
+
+async function drawnSomething(app: AppDriver): Promise<boolean> {
+  return app.screen.evaluate((el) => {
+    if ((el as HTMLElement).innerText.trim().length > 0) return true
+    return Array.from(el.querySelectorAll('img, iframe, video, canvas')).some((node) => {
+      const box = node.getBoundingClientRect()
+      return box.width > 0 && box.height > 0
+    })
+  })
+}
+
+// The query table is typed by the app's page paths, so it names every page of the page table.
+for (const [path, query] of Object.entries(pageQueries)) {
+  // A page whose screen this build does not hold yet is left out of the walk.
+  const built = existsSync(new URL(`../src/${path}.vue`, import.meta.url))
+  test.describe(`${path} opens by its address`, () => {
+    for (const mode of modes) {
+      test(mode.name, async ({ app, page }) => {
+        test.skip(!built, 'not in this build')
+        const errors: string[] = []
+        page.on('pageerror', (error) => errors.push(error.message))
+        const scope = await app.breakCalls(mode.services, mode.fault)
+        try {
+          if (mode.signedIn) await app.signIn()
+          await app.open(path, query)
+          await page.waitForTimeout(600)
+          expect(await drawnSomething(app), 'something is drawn while the answers are awaited').toBe(true)
+          await page.waitForTimeout(mode.settle)
+          expect(await drawnSomething(app), 'something is drawn once the answers are in').toBe(true)
+          expect(errors).toEqual([])
+        } finally {
+          await app.mendCalls(mode.services, scope)
+        }
+      })
+    }
+  })
+}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildSeed } from '../seed/index'
+import { startFixtureSandbox, type FixtureSandbox } from '../testkit'
+import { hallServices } from './serviceHall'
+
+let sandbox: FixtureSandbox
+let portal: string
+beforeAll(async () => {
+  sandbox = await startFixtureSandbox(undefined, buildSeed())
+  portal = sandbox.urls.portal
+})
+afterAll(() => sandbox.close())
+
+async function page(path: string): Promise<{ status: number; html: string; headers: Headers }> {
+  const answer = await fetch(`${portal}${path}`, { redirect: 'manual' })
+  if (answer.status < 300) expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8')
+  return { status: answer.status, html: await answer.text(), headers: answer.headers }
+}
+
+const links = (html: string): string[] => [...html.matchAll(/<a href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'))
+
+// Resolves a page's link as the browser does, inside the stand-in (the app reaches it under /svc/portal).
+const resolve = (from: string, href: string): string => {
+  const url = new URL(href, `http://portal.test${from}`)
+  return `${url.pathname}${url.search}`
+}
+
+describe("the portal's mobile home page", () => {
+  it('shows the latest news and notices, and every link leads to a served page', async () => {
+    const { status, html } = await page('/m/')
+    expect(status).toBe(200)
+    expect(html).toContain('<h1>澄岭特区人民政府</h1>')
+    expect(html).toContain('澄岭特区2025年公开招聘事业单位工作人员公告')
+    expect(html.match(/<li>/g)?.length).toBeGreaterThanOrEqual(10)
+    const targets = [...new Set(links(html).map((href) => resolve('/m/', href)))]
+    expect(targets).toContain('/newsite/xycl_5753700/')
+    for (const target of targets) expect((await page(target)).status, target).toBe(200)
+  })
+
+  it('answers the address without its slash with the way to it', async () => {
+    const { status, headers } = await page('/m')
+    expect(status).toBe(301)
+    expect(resolve('/m', headers.get('location') ?? '')).toBe('/m/')
+  })
+})
+
+describe('the service hall stand-in', () => {
+  it.each([
+    ['520000', '520000'],
+    ['522700', '522700'],
+    ['<b>x</b>', '520000'],
+    ['', '520000'],
+  ])('opened with areacode %j shows and carries the division %s', async (areacode, shown) => {
+    const { status, html } = await page(`/zwfw/?areacode=${encodeURIComponent(areacode)}`)
+    expect(status).toBe(200)
+    expect(html).toContain(`区划代码 ${shown}`)
+    expect(html).not.toContain('<b>')
+    const guides = links(html).filter((href) => href.startsWith('guide/'))
+    expect(guides.length).toBeGreaterThanOrEqual(hallServices.length)
+    for (const href of guides) expect(href).toMatch(new RegExp(`^guide/[a-z]+/\\?areacode=${shown}$`))
+  })
+
+  it('shows a guide for each service with its materials and a way back, and a missing page for an unknown one', async () => {
+    for (const service of hallServices) {
+      const { status, html } = await page(`/zwfw/guide/${service.code}/?areacode=520000`)
+      expect(status).toBe(200)
+      expect(html).toContain(service.name)
+      for (const material of service.materials) expect(html).toContain(`<li>${material}</li>`)
+      expect(links(html).map((href) => resolve(`/zwfw/guide/${service.code}/`, href))).toContain('/zwfw/?areacode=520000')
+    }
+    expect((await page('/zwfw/guide/nosuch/')).status).toBe(404)
+  })
+
+  it.each([
+    ['公积金', ['gjjtq']],
+    ['登记', ['sbcb', 'hjqr', 'hydj', 'sydj', 'bdc', 'zzbg']],
+    ['<img src=x>', []],
+    ['', []],
+  ])('searching %j finds the services %j, their guides a link away', async (q, codes) => {
+    const { status, html } = await page(`/zwfw/search/?areacode=522700&q=${encodeURIComponent(q)}`)
+    expect(status).toBe(200)
+    const guides = links(html).filter((href) => href.includes('guide/')).map((href) => resolve('/zwfw/search/', href))
+    expect(guides).toEqual(codes.map((code) => `/zwfw/guide/${code}/?areacode=522700`))
+    if (codes.length === 0) expect(html).toContain('相关的事项')
+    expect(html).not.toContain('<img src=x>')
+  })
+})
+
+describe("the units' website copies", () => {
+  it('shows a unit its own page, with its number, and the column and page its address names', async () => {
+    const home = await page('/sites/fgj/')
+    expect(home.status).toBe(200)
+    expect(home.html).toContain('<h1>澄岭特区发展和改革局</h1>')
+    expect(home.html).toContain('0851-2345612')
+    expect(home.headers.get('x-frame-options')).toBeNull()
+    const notices = await page('/sites/jyj/index.html?lanmu=tzgg&page=2')
+    expect(notices.html).toContain('<h1>澄岭特区教育局</h1>')
+    expect(notices.html).toContain('第2页，共2页')
+    expect(notices.html).toMatch(/<a href="\?lanmu=tzgg" aria-current="page"/)
+  })
+
+  it('refuses to be framed where the unit says so', async () => {
+    const { status, headers } = await page('/sites/zrj/')
+    expect(status).toBe(200)
+    expect(headers.get('x-frame-options')).toBe('DENY')
+    expect(headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+  })
+
+  it.each(['/sites/nosuch/', '/sites/fgj/other.html', '/sites/FGJ/', '/sites/rsj/'])('answers %s with the missing page', async (path) => {
+    const { status, html } = await page(path)
+    expect(status).toBe(404)
+    expect(html).toContain('页面不存在')
+  })
+})

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { fakeHttp } from '~test/kit'
+import { channelFirstPage, useFirstPage } from './useFirstPage'
+
+/** A fetch whose answers the test hands out one by one. */
+function controlledFetch() {
+  const waiting: Array<{ answer(value: string[] | null): void; fail(): void }> = []
+  const fetch = () => new Promise<string[] | null>((resolve, reject) => {
+    waiting.push({ answer: resolve, fail: () => reject(new Error('down')) })
+  })
+  return { fetch, waiting }
+}
+
+describe('useFirstPage', () => {
+  it('fills the items from the answer, also with an empty list', async () => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    expect([list.state.value, list.filled.value]).toEqual(['idle', false])
+    const first = list.load()
+    expect(list.state.value).toBe('loading')
+    waiting[0].answer([])
+    expect(await first).toBe(true)
+    expect([list.state.value, list.items.value, list.filled.value]).toEqual(['done', [], true])
+  })
+
+  it.each([
+    ['a failed call', (w: { fail(): void }) => w.fail()],
+    ['an answer without a list', (w: { answer(value: null): void }) => w.answer(null)],
+  ])('keeps the items after %s', async (_name, end) => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    const first = list.load()
+    waiting[0].answer(['a'])
+    await first
+    const again = list.load()
+    end(waiting[1])
+    expect(await again).toBe(false)
+    expect([list.state.value, list.items.value]).toEqual(['error', ['a']])
+  })
+
+  it('lets the newest load win over an older answer that comes late', async () => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    const slow = list.load()
+    const fast = list.load()
+    waiting[1].answer(['new'])
+    await fast
+    waiting[0].answer(['old'])
+    expect(await slow).toBe(false)
+    expect([list.items.value, list.state.value]).toEqual([['new'], 'done'])
+  })
+
+  it('empties the items at once on clear', async () => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    const first = list.load()
+    waiting[0].answer(['a'])
+    await first
+    list.clear()
+    expect(list.items.value).toEqual([])
+  })
+})
+
+describe('channelFirstPage', () => {
+  it('asks for page 1 in the channel\'s mode, reading the size at each fetch', async () => {
+    const http = fakeHttp()
+    http.on('GET', '/svc/backend/docData/getDocDataByPageAndChannelId', { body: { code: 0, data: { records: [{ id: 1 }, 'x'] } } })
+    let size = 4
+    const fetch = channelFirstPage(5753314, () => size, 'parentid')
+    expect(await fetch()).toEqual([{ id: 1 }])
+    size = 20
+    await channelFirstPage(5753450, 5)()
+    await fetch()
+    expect(http.calls().map((call) => call.query)).toEqual([
+      { channelId: '5753314', page: '1', size: '4', field: 'parentid' },
+      { channelId: '5753450', page: '1', size: '5', field: '' },
+      { channelId: '5753314', page: '1', size: '20', field: 'parentid' },
+    ])
+  })
+
+  it('answers null for an envelope without records', async () => {
+    const http = fakeHttp()
+    http.on('GET', '/svc/backend/docData/getDocDataByPageAndChannelId', { body: { code: -1 } })
+    expect(await channelFirstPage(1, 5)()).toBeNull()
+  })
+})
