@@ -80,6 +80,16 @@ test.describe('the app under its content security policy', () => {
       return el.play()
     })
     await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2)
+    // where the browser cannot play HLS, hls.js demuxes in a worker made from a blob and feeds
+    // the player a media source by a blob address: both are allowed
+    const workerAnswered = await page.evaluate(async () => {
+      const script = URL.createObjectURL(new Blob(['postMessage("ready")'], { type: 'text/javascript' }))
+      const worker = new Worker(script)
+      const player = document.createElement('video')
+      player.src = URL.createObjectURL(new MediaSource())
+      return new Promise((resolve) => (worker.onmessage = (event) => resolve(event.data)))
+    })
+    expect(workerAnswered).toBe('ready')
     expect(violations).toEqual([])
   })
 })

@@ -1,5 +1,3 @@
-import type { OutgoingHttpHeaders } from 'node:http'
-
 /**
  * The policy of the app's own files. Scripts come only from the app's files, never inline; the
  * app is framed only by itself; pictures, media and calls go through the gateway's prefixes.
@@ -32,7 +30,7 @@ export function appContentSecurityPolicy(frameSources: readonly string[]): strin
 export const RELAYED_CONTENT_SECURITY_POLICY = "frame-ancestors 'self'"
 
 /** Headers for every answer: no type guessing, no full addresses to other sites, HTTPS kept. */
-export function commonSecurityHeaders(secure: boolean): OutgoingHttpHeaders {
+export function commonSecurityHeaders(secure: boolean): Record<string, string> {
   return {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',

@@ -52,7 +52,7 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   app.addHook('onRequest', (request, reply, done) => {
     const started = performance.now()
     const response = reply.raw
-    for (const [name, value] of common) response.setHeader(name, value as string)
+    for (const [name, value] of common) response.setHeader(name, value)
     response.once('close', () => {
       const aborted = !response.writableFinished
       request.log.info({ req: request.raw, res: response, responseTime: Math.round(performance.now() - started), ...(aborted ? { aborted } : {}) }, 'call')
