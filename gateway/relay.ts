@@ -27,7 +27,6 @@ export type RelayHook = (call: UpstreamCall) => UpstreamCall
 
 export interface RelayOptions {
   upstreams: Record<Service, string>
-  timeoutMs: number
   bodyLimit: number
   client: UpstreamClient
   hooks: readonly RelayHook[]

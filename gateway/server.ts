@@ -42,8 +42,7 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const host = opts.host ?? '127.0.0.1'
   const destination: DestinationStream = opts.log ? { write: opts.log } : pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: 1000 })
   const logger = pino({ level: opts.logLevel ?? 'info', serializers: logSerializers }, destination)
-  const timeoutMs = opts.timeoutMs ?? 60_000
-  const client = createUpstreamClient(timeoutMs)
+  const client = createUpstreamClient(opts.timeoutMs ?? 60_000)
   const app = await createApp(opts.tls, logger)
   const secure = opts.tls !== undefined
   const common = Object.entries(commonSecurityHeaders(secure))
@@ -64,7 +63,7 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const statics = staticFiles({ distDir: opts.distDir ?? DEFAULT_DIST, contentSecurityPolicy: appContentSecurityPolicy(opts.frameSources ?? DEFAULT_FRAME_SOURCES) })
   await app.register(statics.routes)
   const hooks: RelayHook[] = opts.signonClientSecret ? [signOnlineUserNotice(opts.signonClientSecret)] : []
-  await app.register(relayRoutes, { upstreams: opts.upstreams, timeoutMs, bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024, client, hooks })
+  await app.register(relayRoutes, { upstreams: opts.upstreams, bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024, client, hooks })
 
   const sockets = new Set<Socket>()
   app.server.on('connection', (socket: Socket) => {
