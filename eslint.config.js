@@ -45,6 +45,17 @@ export default tseslint.config(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // Vant's icon font is left out of the build: icons are the app's SVG, pictures get its marks.
+    files: ['src/**/*.vue'],
+    ignores: ['src/frame/components/AppImage.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': ['error',
+        { element: ['van-icon', 'VanIcon'], message: 'Use AppIcon: Vant\'s icon font is not in the build.' },
+        { element: ['van-image', 'VanImage'], message: 'Use AppImage: it draws the app\'s own loading and error marks.' },
+      ],
+    },
+  },
+  {
     // Screens navigate through the runtime only, and never set raw HTML without the sanitiser.
     files: ['src/pages/**/*.vue', 'src/panels/**/*.vue', 'src/frame/components/**/*.vue'],
     rules: {

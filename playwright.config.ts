@@ -1,10 +1,16 @@
+import { readdirSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, findChromium } from './scripts/chromium'
 
 // Journeys run in the machine's Chromium at phone size against the built app, the gateway and a
 // fresh sandbox, all started by the global setup.
+// Journeys are named *.e2e.ts; one still named *.spec.ts would be skipped without a word.
+const misnamed = readdirSync('e2e').filter((name) => name.endsWith('.spec.ts'))
+if (misnamed.length > 0) throw new Error(`journeys are named *.e2e.ts: rename ${misnamed.join(', ')}`)
+
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

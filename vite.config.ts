@@ -17,15 +17,18 @@ function versionFile(): Plugin {
   }
 }
 
-// Vant's icon font names a copy on an outside server after the inlined one. The app loads nothing
-// from other servers (its content policy refuses it), so that copy is left out.
-function inlinedIconFontOnly(): Plugin {
+// Vant's components import its icon sheet, and with it the icon font, wherever a control can draw an
+// icon; the app gives those controls SVG icons instead, so the sheet is swapped for the few rules
+// that draw an icon given as a picture.
+const iconSheet = fileURLToPath(new URL('./src/runtime/vant-icon.css', import.meta.url))
+function withoutVantIconFont(): Plugin {
   return {
-    name: 'inlined-icon-font-only',
+    name: 'without-vant-icon-font',
     enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/].*\.css$/.test(id)) return undefined
-      return code.replace(/,\s*url\("?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('index.css')) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved?.id.endsWith('/vant/es/icon/index.css') ? iconSheet : null
     },
   }
 }
@@ -34,7 +37,7 @@ function inlinedIconFontOnly(): Plugin {
 const devGateway = process.env.DEV_GATEWAY ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [inlinedIconFontOnly(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile()],
+  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile()],
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {
     alias: {

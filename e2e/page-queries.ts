@@ -53,7 +53,7 @@ export const pageQueries: Record<PagePath, Record<string, string | number>> = {
   'pages/telephone/department': {},
   'pages/telephone/telephone': { id: 1, name: '区政府办公室' },
   'pages/matrix/matrix': { title: '微信', id: 0 },
-  'pages/clly-list/clly-list': {},
-  'pages/clzs-list/clzs-list': {},
+  'pages/clly-list/clly-list': { id: 5753719, name: '澄岭旅游', field: 'parentid' },
+  'pages/clzs-list/clzs-list': { id: 5753719, name: '澄岭旅游', field: 'parentid' },
   'pages/qr-code-test/qr-code-test': { title: '微信', id: 0 },
 }

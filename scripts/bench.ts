@@ -8,16 +8,17 @@ import { startSandbox } from '../sandbox/server'
 import { startGateway } from '../gateway/server'
 import { buildIsStale } from './freshness'
 import { chromiumArgs, findChromium } from './chromium'
-import { chainDepth, floorMs, median, mobileNetwork, type Timed } from './bench/floor'
+import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork, type Timed } from './bench/floor'
 import { benchProtocols } from './bench/http2'
 import { scenarios, type Scenario } from './bench/scenarios'
 
 // npm run bench: how long each measured screen takes to be complete on a mid-range phone
-// (4x CPU slowdown) over a mobile network, beside the floor that network allows.
+// (4x CPU slowdown) over a mobile network, beside the floor that network allows, and what the
+// screen shipped to get there.
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-interface Sample { ms: number; floor: number; scriptBytes: number; styleBytes: number; totalBytes: number }
+interface Sample { ms: number; floor: number; roundTrips: number; chain: number; scriptBytes: number; styleBytes: number; totalBytes: number }
 
 async function emulatePhone(cdp: CDPSession) {
   await cdp.send('Network.enable')
@@ -51,7 +52,7 @@ function recordTraffic(cdp: CDPSession) {
       }
       const finished = needed.flatMap((id) => done.get(id) ?? [])
       return {
-        requests: finished as Timed[],
+        requests: finished,
         scriptBytes: sum(finished.filter((r) => r.type === 'Script').map((r) => r.bytes)),
         styleBytes: sum(finished.filter((r) => r.type === 'Stylesheet').map((r) => r.bytes)),
         totalBytes: sum(finished.map((r) => r.bytes)),
@@ -71,9 +72,9 @@ async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: S
   const ms = await scenario.run(page, baseUrl)
   const picturesInView = new Set(await page.evaluate(() => (window as { __picturesInView?: string[] }).__picturesInView ?? []))
   const { requests, scriptBytes, styleBytes, totalBytes } = await traffic.settle(picturesInView)
-  // one extra round trip for opening the connection
-  const floor = floorMs(mobileNetwork, chainDepth(requests) + (scenario.opensConnection ? 1 : 0), totalBytes)
-  return { ms, floor, scriptBytes, styleBytes, totalBytes }
+  const roundTrips = fewestRoundTrips(requests.map((r) => r.type), scenario.opensConnection)
+  const floor = floorMs(mobileNetwork, roundTrips, totalBytes)
+  return { ms, floor, roundTrips, chain: chainDepth(requests), scriptBytes, styleBytes, totalBytes }
 }
 
 // One run of the scenario on a fresh emulated phone.
@@ -103,11 +104,13 @@ async function main() {
     for (const scenario of scenarios) {
       const samples: Sample[] = []
       for (let i = 0; i < runs; i++) samples.push(await sampleOnce(browser, gateway.url, scenario))
-      const ms = median(samples.map((s) => s.ms))
-      const floor = median(samples.map((s) => s.floor))
+      const of = (key: keyof Sample) => median(samples.map((s) => s[key]))
+      const ms = of('ms')
+      const floor = of('floor')
       console.log(`${scenario.name}`)
       console.log(`  complete after ${ms.toFixed(0)} ms; floor ${floor.toFixed(0)} ms; ratio ${(ms / floor).toFixed(2)}`)
-      console.log(`  shipped ${kb(median(samples.map((s) => s.totalBytes)))} (JavaScript ${kb(median(samples.map((s) => s.scriptBytes)))}, CSS ${kb(median(samples.map((s) => s.styleBytes)))}, compressed)\n`)
+      console.log(`  round trips: ${of('roundTrips')} needed, ${of('chain')} in the app's longest chain of requests`)
+      console.log(`  JavaScript ${kb(of('scriptBytes'))}, CSS ${kb(of('styleBytes'))}; everything shipped ${kb(of('totalBytes'))} (compressed)\n`)
     }
     // the home screen again, over HTTPS in HTTP/1.1 and in HTTP/2
     await benchProtocols({ upstreams: sandbox.urls, runs, scenario: scenarios[0], sample: sampleOnce })

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { chainDepth, floorMs, median, mobileNetwork } from './floor'
+import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork } from './floor'
 
 describe('benchmark floor', () => {
   it('adds the round trips to the time the bytes take on the downlink', () => {
     // 200 kB at 1.6 Mbit/s is one second; three round trips of 150 ms
     expect(floorMs(mobileNetwork, 3, 200_000)).toBeCloseTo(1450)
+  })
+
+  it.each([
+    ['a first visit', ['Document', 'Script', 'Stylesheet', 'Script', 'XHR', 'Fetch', 'Image', 'Image'], true, 5],
+    ['a first visit without pictures in view', ['Document', 'Script', 'Stylesheet', 'XHR'], true, 4],
+    ['a step that asks only for data and pictures', ['XHR', 'XHR', 'Image'], false, 2],
+    ['a step that loads a screen\'s code on the way', ['Script', 'Stylesheet', 'XHR'], false, 2],
+    ['a step that fetches nothing', [], false, 0],
+    ['requests of no stage', ['Other', 'Ping'], false, 0],
+  ])('needs one round trip per stage for %s, however many requests each holds', (_name, types, opensConnection, expected) => {
+    expect(fewestRoundTrips(types, opensConnection)).toBe(expected)
   })
 
   it('counts the longest chain of requests that waited for one another', () => {

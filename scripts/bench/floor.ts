@@ -1,12 +1,12 @@
-// The fastest a screen could be complete on the emulated network: every round trip on the
-// critical path, plus every byte shipped at the downlink's speed.
+// The fastest a screen could be complete on the emulated network: the fewest round trips the
+// screen needs, plus every byte shipped at the downlink's speed.
 export interface NetworkProfile { latencyMs: number; downKbps: number; upKbps: number }
 
 export const mobileNetwork: NetworkProfile = { latencyMs: 150, downKbps: 1600, upKbps: 750 }
 
-export function floorMs(network: NetworkProfile, criticalRoundTrips: number, bytes: number): number {
+export function floorMs(network: NetworkProfile, roundTrips: number, bytes: number): number {
   const transferMs = (bytes * 8) / network.downKbps
-  return criticalRoundTrips * network.latencyMs + transferMs
+  return roundTrips * network.latencyMs + transferMs
 }
 
 export function median(values: number[]): number {
@@ -15,7 +15,26 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-// Depth of the longest request chain: a request started after another finished depends on it.
+// What a screen fetches comes in stages, each waiting for the one before: the page names its code,
+// the code asks for the data, the data names the pictures. Everything of one stage can be asked
+// for at once, so a screen needs one round trip per stage it fetched anything in (and one more to
+// open the connection); any further round trip is the app's own doing.
+const stageOfType: Record<string, string> = {
+  Document: 'page',
+  Script: 'code',
+  Stylesheet: 'code',
+  Font: 'code',
+  XHR: 'data',
+  Fetch: 'data',
+  Image: 'pictures',
+}
+
+export function fewestRoundTrips(requestTypes: Iterable<string>, opensConnection: boolean): number {
+  const stages = new Set([...requestTypes].flatMap((type) => stageOfType[type] ?? []))
+  return stages.size + (opensConnection ? 1 : 0)
+}
+
+// Depth of the longest request chain the app took: a request started after another finished depends on it.
 export interface Timed { start: number; end: number }
 export function chainDepth(requests: Timed[]): number {
   const ordered = [...requests].sort((a, b) => a.start - b.start)

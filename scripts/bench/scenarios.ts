@@ -48,9 +48,16 @@ const homeComplete = `() =>
 const listUrl = (baseUrl: string) =>
   `${baseUrl}/#/pages/list/list?id=5753278&name=${encodeURIComponent('澄岭要闻')}&field=channelid`
 
-const listShows = (position: string) => `() =>
-  ${count('.document-item')} === 10 && document.querySelector('.pager .position')?.textContent?.trim() === '${position}' &&
-  ${picturesDrawn}`
+// The list is complete when it shows ten documents, none of them left from the page before, under
+// the given position, with the pictures in the window drawn. (The position moves at the tap, before
+// the new page's documents have come.)
+const listShows = (position: string) => `() => {
+  const ids = [...document.querySelectorAll('.documents [data-doc-id]')].map((item) => item.dataset.docId)
+  const before = window.__documentsBefore ?? []
+  return ids.length === 10 && !ids.some((id) => before.includes(id)) &&
+    document.querySelector('.pager .position')?.textContent?.trim() === '${position}' &&
+    ${picturesDrawn}
+}`
 
 export const scenarios: Scenario[] = [
   {
@@ -76,7 +83,9 @@ export const scenarios: Scenario[] = [
       await page.goto(listUrl(baseUrl))
       await completeAt(page, listShows('1/3'))
       await page.evaluate(() => {
-        delete (window as { __completeAt?: number }).__completeAt
+        const state = window as { __completeAt?: number; __documentsBefore?: string[] }
+        delete state.__completeAt
+        state.__documentsBefore = Array.from(document.querySelectorAll<HTMLElement>('.documents [data-doc-id]'), (item) => item.dataset.docId ?? '')
       })
     },
     run: async (page) => {

@@ -131,6 +131,13 @@ export const glyphs = {
   grid: (c) => rect(c, 7, 7, 15, 15, 3) + rect(c, 26, 7, 15, 15, 3) + rect(c, 7, 26, 15, 15, 3) + `<circle cx="33.5" cy="33.5" r="8" fill="${c}"/>`,
   phone: (c) => fill(c, 'M13 5l7 1 3 10-5 4c2 5 5 8 10 10l4-5 10 3 1 7c0 4-3 7-6 7C20 42 6 28 6 12c0-4 3-7 7-7z'),
   mobile: (c, b) => rect(c, 13, 3, 22, 42, 5) + rect(b, 16, 8, 16, 27, 1) + circle(b, 24, 40, 2),
+  // a QR code: three finder squares and a scatter of modules
+  qr: (c, b) =>
+    [[5, 5], [29, 5], [5, 29]].map(([x, y]) => rect(c, x, y, 14, 14, 2) + rect(b, x + 3, y + 3, 8, 8, 1) + rect(c, x + 5, y + 5, 4, 4)).join('') +
+    [[29, 29], [37, 29], [33, 33], [29, 37], [37, 37], [41, 41], [23, 5], [23, 13], [5, 23], [13, 23], [23, 23], [41, 23]].map(([x, y]) => rect(c, x, y, 4, 4, 0.5)).join(''),
+  // waves sent out from a point: a public broadcast account
+  broadcast: (c) =>
+    circle(c, 24, 26, 5) + line(c, 'M16 18a11 11 0 0 0 0 16M32 18a11 11 0 0 1 0 16') + line(c, 'M10 12a19 19 0 0 0 0 28M38 12a19 19 0 0 1 0 28') + fill(c, 'M22 30h4l3 14h-10z'),
 } satisfies Record<string, Glyph>
 
 export type GlyphName = keyof typeof glyphs

@@ -109,6 +109,8 @@ const homeTiles: [string, GlyphName, Accent][] = [
   ['know-survey.png', 'pin', 'rose'],
   ['know-tourism.png', 'camera', 'teal'],
   ['know-investment.png', 'coins', 'orange'],
+  ['matrix-wechat.png', 'qr', 'teal'],
+  ['matrix-microblog.png', 'broadcast', 'orange'],
 ]
 
 const linkTiles: [string, GlyphName, Accent][] = [

@@ -68,6 +68,20 @@ export const scenePictures: Picture[] = [
     body: sky('#4f9fd6', '#d9eefa') + sun(560, 90, 30, '#fff3cf') + river,
   },
   {
+    // the "公开小程序" entry: a phone over the terraces, its screen a grid of little apps
+    file: 'chengling_img_2.jpg',
+    width: 320,
+    height: 180,
+    viewBox: '75 0 600 340',
+    body:
+      sky('#8cc6ea', '#f1f8fd') + terraces +
+      `<rect x="318" y="40" width="114" height="220" rx="18" fill="#24425c"/><rect x="328" y="62" width="94" height="170" rx="6" fill="#ffffff"/>` +
+      [0, 1, 2].flatMap((row) => [0, 1, 2].map((col) =>
+        `<rect x="${336 + col * 28}" y="${74 + row * 30}" width="20" height="20" rx="6" fill="${['#007cc3', '#16a39a', '#eea825'][(row + col) % 3]}"/>`)).join('') +
+      `<rect x="336" y="170" width="78" height="8" rx="4" fill="#d5e3ee"/><rect x="336" y="186" width="56" height="8" rx="4" fill="#d5e3ee"/>` +
+      `<circle cx="375" cy="246" r="5" fill="#ffffff" opacity="0.6"/>`,
+  },
+  {
     file: 'news-sample.jpg',
     width: 240,
     height: 180,

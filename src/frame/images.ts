@@ -13,7 +13,11 @@ export const images = {
   searchGrey: imageUrl('search-grey.png'),
   back: imageUrl('back.png'),
   placeholder: imageUrl('placeholder.png'),
+  /** The district's scenery: the video list's cover, and the showcase lists' picture for a document without one. */
   videoCover: imageUrl('chengling_img_1.jpg'),
+  miniProgram: imageUrl('chengling_img_2.jpg'),
+  matrixWechat: imageUrl('matrix-wechat.png'),
+  matrixMicroblog: imageUrl('matrix-microblog.png'),
   empty: imageUrl('empty.png'),
   emptyCollection: imageUrl('empty-collection.png'),
   emptyHistory: imageUrl('empty-history.png'),

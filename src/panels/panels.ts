@@ -4,7 +4,7 @@ import { know, panels, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
 import type { PagePath, PageQuery } from '@/frame/navigation'
 
-export type PanelName = 'dynamic' | 'focus' | 'policy' | 'emergency' | 'file' | 'documents'
+export type PanelName = 'dynamic' | 'focus' | 'policy' | 'emergency' | 'file' | 'documents' | 'showcase'
 
 /**
  * What an item shows: title, source and short date beside a picture; a picture before title and
@@ -29,6 +29,8 @@ export interface PageTarget {
 
 export interface PanelTab {
   readonly channel: CatalogueEntry
+  /** The title on the tab strip, when not the channel's. */
+  readonly title?: string
   /** Where "更多" / "查看更多" leads for this tab. */
   readonly more: PageTarget
   /** Shown in place of the list while it is empty. */
@@ -49,8 +51,10 @@ export interface PanelTable {
   readonly measureDelay: number
   /** The swiper keeps room for about four items instead of following the list in view. */
   readonly fixedHeight?: boolean
-  /** The active tab is marked by its background instead of a line. */
-  readonly strip?: 'line' | 'filled'
+  /** The active tab is marked by its background, or by its colour alone, instead of a line. */
+  readonly strip?: 'line' | 'filled' | 'plain'
+  /** The picture of an item without a cover, when not the app's usual placeholder. */
+  readonly placeholder?: string
   /** A picture above the tab strip. */
   readonly picture?: string
 }
@@ -128,3 +132,41 @@ export const filePanel: PanelTable = Object.freeze({
   detailChannel: 'item',
   measureDelay: 100,
 })
+
+/** A tab title of the showcase screens' tab panel. */
+export interface TabTitle {
+  readonly name: string
+}
+
+/** A tab's channel on the showcase screens: documents open under its `name`. */
+export interface TabChannel {
+  readonly id: number
+  readonly name: string
+}
+
+const showcaseTabsAtMost = 3
+
+/**
+ * The tab panel of the tourism and investment screens: two or three tabs, titled by `itemTitle`,
+ * over the channels of `data` in the same order, fetched without a mode with the items-per-section
+ * setting; "更多" at the strip's end opens the shown tab's own documents.
+ */
+export function customTabsPanel(itemTitle: readonly TabTitle[], data: readonly TabChannel[]): PanelTable {
+  const count = Math.min(itemTitle.length, data.length, showcaseTabsAtMost)
+  const tabs = data.slice(0, count).map(({ id, name }, index) => {
+    const channel: CatalogueEntry = { id, title: name, fetch: null, more: 'channelid' }
+    return { channel, title: itemTitle[index].name, more: listTarget(channel) }
+  })
+  return Object.freeze({
+    name: 'showcase',
+    tabs,
+    size: { setting: 5 },
+    item: 'beside-picture',
+    load: 'placed',
+    morePlace: 'strip',
+    detailChannel: 'item',
+    measureDelay: 100,
+    strip: 'plain',
+    placeholder: images.videoCover,
+  })
+}

@@ -47,9 +47,9 @@ export interface ItemLook {
   readonly coverSide: 'start' | 'end'
 }
 
-/** What an item of a panel shows in the panel's shape. */
-export function itemLook(shape: ItemShape, doc: DocumentRecord): ItemLook {
-  if (shape === 'after-picture') return { lines: [shortDate(doc.docreltime)], cover: coverOrPlaceholder(doc.docCover), coverSide: 'start' }
-  if (shape === 'beside-picture') return { lines: newsLines(doc), cover: coverOrPlaceholder(doc.docCover), coverSide: 'end' }
+/** What an item of a panel shows in the panel's shape; a document without a cover shows `placeholder`. */
+export function itemLook(shape: ItemShape, doc: DocumentRecord, placeholder?: string): ItemLook {
+  if (shape === 'after-picture') return { lines: [shortDate(doc.docreltime)], cover: coverOrPlaceholder(doc.docCover, placeholder), coverSide: 'start' }
+  if (shape === 'beside-picture') return { lines: newsLines(doc), cover: coverOrPlaceholder(doc.docCover, placeholder), coverSide: 'end' }
   return { lines: [sourceLine(doc.newssource), storedDate(doc.docreltime)], cover: null, coverSide: 'end' }
 }

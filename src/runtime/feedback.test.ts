@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '~test/kit'
 import { showModal, showToast } from './feedback'
+import { glyphUrl } from './glyphs'
 
 const text = (selector: string) => [...document.querySelectorAll(selector)].map((el) => el.textContent?.trim())
 
 describe('feedback', () => {
   it.each([
-    ['success', '.van-icon-success'],
-    ['error', '.van-icon-fail'],
-    ['warning', '.van-icon-warning-o'],
-  ] as const)('draws the %s icon', async (icon, selector) => {
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['warning', 'warning'],
+  ] as const)('draws the %s mark as a picture, not from an icon font', async (icon, glyph) => {
     showToast({ title: `t-${icon}`, icon })
     await settle()
-    expect(document.querySelector(selector)).not.toBeNull()
-    expect(text('.van-toast__text')).toContain(`t-${icon}`)
+    const marks = [...document.querySelectorAll('.van-toast__icon')].filter((mark) => mark.closest('.van-toast')?.textContent?.includes(`t-${icon}`))
+    expect(marks.map((mark) => mark.querySelector('img')?.getAttribute('src'))).toEqual([glyphUrl(glyph, '#fff')])
+    expect(marks[0].className).not.toMatch(/van-icon-/)
   })
 
   it.each([

@@ -1,16 +1,18 @@
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
-import { readonly, ref } from 'vue'
+import { ref } from 'vue'
+import { glyphUrl } from './glyphs'
 import './styles'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning'
 
 export interface ToastRequest { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
 
+// The marks are pictures: the app leaves Vant's icon font out.
 const iconLook: Record<ToastIcon, Pick<ToastOptions, 'type' | 'icon'>> = {
   none: { type: 'text' },
-  success: { type: 'success' },
-  error: { type: 'fail' },
-  warning: { icon: 'warning-o' },
+  success: { type: 'success', icon: glyphUrl('success', '#fff') },
+  error: { type: 'fail', icon: glyphUrl('fail', '#fff') },
+  warning: { icon: glyphUrl('warning', '#fff') },
 }
 
 // The loading indicator and the toast are separate, so ending one never takes the other away.
@@ -59,8 +61,10 @@ export function showModal(opts: {
 
 const loadingInView = ref(false)
 
-/** Whether the loading indicator is up, so that a screen's own spinner can step aside for it. */
-export const loadingIndicatorShown = readonly(loadingInView)
+/** Whether the loading indicator is up, so that a screen's own spinner can step aside for it (reactive). */
+export function loadingIndicatorShown(): boolean {
+  return loadingInView.value
+}
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   loadingShown?.close()

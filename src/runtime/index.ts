@@ -1,6 +1,6 @@
-// The runtime: what a phone app runtime gives every screen. Screens import from here only.
-import RuntimeRootComponent from './RuntimeRoot.vue'
-import WebViewComponent from './WebView.vue'
+// The runtime: what a phone app runtime gives every screen, as functions and types. Its two
+// components are imported from their own files (`@/runtime/RuntimeRoot.vue`, `@/runtime/WebView.vue`),
+// so a module that needs only `log` or `request` does not pull in the page host.
 
 export type { WindowFlags, PageEntry, PageTable, TabBarItem, TabBarConfig, RuntimeConfig } from './types'
 export { installRuntime, launch } from './install'
@@ -19,6 +19,3 @@ export {
 } from './device'
 export { startUpdateCheck } from './update'
 export { log } from './log'
-
-export const RuntimeRoot = RuntimeRootComponent
-export const WebView = WebViewComponent

@@ -2,7 +2,7 @@
 // sheets of the toast and the dialog with the parts they draw.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
+import './vant-icon.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'

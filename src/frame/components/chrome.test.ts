@@ -27,6 +27,12 @@ describe('TabScreenHeader', () => {
     ])
   })
 
+  it('the logo variant holds the logo alone', () => {
+    const wrapper = mount(TabScreenHeader, { props: { variant: 'logo' } })
+    expect(wrapper.find('.logo').exists()).toBe(true)
+    expect(wrapper.findAll('button, input')).toHaveLength(0)
+  })
+
   it.each([
     [null, '登录'],
     [{ id: 7, userName: '张三', userType: 1 }, '张三'],

@@ -1,5 +1,6 @@
 // What the home screen fetches and where its blocks lead.
 import type { DocumentRecord } from '@/frame/api/types'
+import type { Slide } from '@/frame/components/banner'
 import { home, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
 import { openPage, type PagePath, type PageQuery } from '@/frame/navigation'
@@ -15,17 +16,6 @@ export const newsMeasureDelays: readonly number[] = [500, 100, 100]
 export interface Link {
   readonly path: PagePath
   readonly query?: PageQuery
-}
-
-export interface Slide {
-  readonly id: number
-  readonly picture: string | null | undefined
-  readonly caption: string
-  readonly channelid: number | undefined
-}
-
-export function slideOf(doc: DocumentRecord): Slide {
-  return { id: doc.id, picture: doc.docCover, caption: doc.doctitle ?? '', channelid: doc.channelid }
 }
 
 /** A channel's full list in its "more" mode. */

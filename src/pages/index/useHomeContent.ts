@@ -5,7 +5,8 @@ import type { DocumentRecord } from '@/frame/api/types'
 import { home } from '@/frame/catalogue'
 import { channelFirstPage, useFirstPage, type FirstPage } from '@/frame/composables/useFirstPage'
 import { readPageSize } from '@/frame/store'
-import { bannerSize, defaultListSize, noticeSize, slideOf, type Slide } from './home'
+import { slideOf, type Slide } from '@/frame/components/banner'
+import { bannerSize, defaultListSize, noticeSize } from './home'
 
 export interface HomeContent {
   readonly slides: Slide[]

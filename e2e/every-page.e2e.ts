@@ -28,6 +28,17 @@ async function drawnSomething(app: AppDriver): Promise<boolean> {
   })
 }
 
+// Vant's icon font is left out of the build: an icon drawn from it would be blank.
+async function fontIcons(app: AppDriver): Promise<string[]> {
+  const families = await app.page.evaluate(() => {
+    const found: string[] = []
+    document.fonts.forEach((font) => found.push(font.family))
+    return found
+  })
+  const icons = await app.screen.evaluate((el) => Array.from(el.querySelectorAll('[class*="van-icon-"]'), (node) => node.className))
+  return [...families.filter((family) => family.includes('vant-icon')), ...icons]
+}
+
 // The query table is typed by the app's page paths, so it names every page of the page table.
 for (const [path, query] of Object.entries(pageQueries)) {
   // A page whose screen this build does not hold yet is left out of the walk.
@@ -46,6 +57,7 @@ for (const [path, query] of Object.entries(pageQueries)) {
           expect(await drawnSomething(app), 'something is drawn while the answers are awaited').toBe(true)
           await page.waitForTimeout(mode.settle)
           expect(await drawnSomething(app), 'something is drawn once the answers are in').toBe(true)
+          expect(await fontIcons(app), 'every icon is drawn as SVG').toEqual([])
           expect(errors).toEqual([])
         } finally {
           await app.mendCalls(mode.services, scope)
