@@ -29,6 +29,17 @@ test.describe('the app frame', () => {
     await expect(page).toHaveURL('about:blank')
   })
 
+  test('"返回" goes back a page, and home from a page opened alone by its address', async ({ app, page }) => {
+    await app.open('pages/index/index')
+    await page.locator('[data-block="hot"]').getByText('创业就业').click()
+    await app.screen.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await app.open('pages/list/list', { id: 5753278, name: '澄岭要闻', field: 'channelid' })
+    await app.screen.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await expect(page.locator('[data-block="hot"]')).toBeVisible()
+  })
+
   test('the drawn tab bar of a pushed page switches to the tapped tab screen', async ({ app, page }) => {
     await app.open('pages/list/list', { id: 5753278, name: '澄岭要闻', field: 'channelid' })
     await app.screen.locator('nav.tabbar').getByText('我要了解', { exact: true }).click()

@@ -13,7 +13,7 @@ export const test = base.extend<{ app: AppDriver }>({
 })
 export { expect }
 
-function sandboxUrl(service: string): string {
+export function sandboxUrl(service: string): string {
   const urls = JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>
   return urls[service]
 }

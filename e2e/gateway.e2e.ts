@@ -3,7 +3,8 @@ import { test, expect } from './fixtures'
 
 interface LogLine { req?: { method: string; service: string; path: string }; res?: { statusCode: number }; [key: string]: unknown }
 
-const logLines = (): string[] => readFileSync(process.env.E2E_GATEWAY_LOG ?? '', 'utf8').split('\n').filter(Boolean)
+const gatewayLog = (JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as Record<string, string>).gateway
+const logLines = (): string[] => readFileSync(gatewayLog, 'utf8').split('\n').filter(Boolean)
 
 test('what a resident does leaves no query, cookie or body in the gateway log', async ({ app, page }) => {
   // a mark that the journey puts in queries, cookies and bodies, and that no log line may hold

@@ -51,7 +51,7 @@ export const pageQueries: Record<PagePath, Record<string, string | number>> = {
   'pages/telephone/dept_web/dept_web': { src: 'http://127.0.0.1:1/' },
   'pages/telephone/all': {},
   'pages/telephone/department': {},
-  'pages/telephone/telephone': { id: 1, name: '区政府办公室' },
+  'pages/telephone/telephone': { id: 5900035, name: '特区党委办公室' },
   'pages/matrix/matrix': { title: '微信', id: 0 },
   'pages/clly-list/clly-list': { id: 5753719, name: '澄岭旅游', field: 'parentid' },
   'pages/clzs-list/clzs-list': { id: 5753719, name: '澄岭旅游', field: 'parentid' },

@@ -20,7 +20,7 @@ export interface GatewayOptions {
   upstreams: Record<Service, string>
   timeoutMs?: number
   bodyLimit?: number
-  /** receives every log line (JSON); default: standard output, written asynchronously */
+  /** receives every log line (JSON, without its line end); default: standard output, written asynchronously */
   log?: (line: string) => void
   logLevel?: LogLevel
   /** HTTPS, with HTTP/2 for the browsers that speak it */
@@ -40,7 +40,8 @@ const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
 export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const host = opts.host ?? '127.0.0.1'
-  const destination: DestinationStream = opts.log ? { write: opts.log } : pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: 1000 })
+  const { log } = opts
+  const destination: DestinationStream = log ? { write: (line) => log(line.replace(/\n$/, '')) } : pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: 1000 })
   const logger = pino({ level: opts.logLevel ?? 'info', serializers: logSerializers }, destination)
   const client = createUpstreamClient(opts.timeoutMs ?? 60_000)
   const app = await createApp(opts.tls, logger)

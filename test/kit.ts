@@ -2,6 +2,7 @@
 // screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
 // before every test, and its pages unmounted and fetch given back after every test.
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
 import { watchToasts } from '@/runtime/feedback'
@@ -10,7 +11,16 @@ import { createPageContext } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
 import PageHost from '@/runtime/PageHost.vue'
 
-export interface FakeRequest { method: string; path: string; query: Record<string, string>; body: Record<string, string>; headers: Record<string, string> }
+export interface FakeRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  /** the body's fields, read as its Content-Type says */
+  body: Record<string, string>
+  /** the body as it was sent ('' for none) */
+  text: string
+  headers: Record<string, string>
+}
 export interface FakeAnswer { status?: number; body?: unknown; delay?: number; setCookies?: string[]; fail?: true }
 type Answerer = FakeAnswer | ((req: FakeRequest) => FakeAnswer)
 type Navigation = { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string }
@@ -38,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const cleanup of cleanups.splice(0).reverse()) cleanup()
+  closeDialog()
 })
 
 function readBody(body: unknown, headers: Record<string, string>): Record<string, string> {
@@ -80,6 +91,7 @@ export function fakeHttp(): {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       body: readBody(init?.body, headers),
+      text: typeof init?.body === 'string' ? init.body : '',
       headers,
     }
     calls.push(req)
@@ -162,6 +174,17 @@ export function toasts(): Array<{ title: string; icon?: string }> {
   return [...recordedToasts]
 }
 
+/**
+ * The tel: and sms: addresses (and any other link the runtime follows) from now on: the links are
+ * recorded, not followed.
+ */
+export function followedLinks(): string[] {
+  const links: string[] = []
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { links.push(this.href) })
+  cleanups.push(() => spy.mockRestore())
+  return links
+}
+
 /** Advances fake timers (vi.useFakeTimers() first) and lets the screen react. */
 export async function later(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -173,5 +196,50 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 20; round++) {
     await Promise.resolve()
     await nextTick()
+  }
+}
+
+// The runtime's modal dialog is one element that stays in the document, hidden while closed.
+function dialogInView(): HTMLElement | null {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+  return dialogs.find((dialog) => dialog.style.display !== 'none') ?? null
+}
+
+/** The text of the modal dialog in view, or null when none is open. */
+export function dialogMessage(): string | null {
+  const dialog = dialogInView()
+  return dialog ? (dialog.querySelector('.van-dialog__message')?.textContent ?? '').trim() : null
+}
+
+/** Confirms the modal dialog in view (fails when none is open) and lets the screen react. */
+export async function confirmDialog(): Promise<void> {
+  const button = dialogInView()?.querySelector<HTMLElement>('.van-dialog__confirm')
+  if (!button) throw new Error('no dialog is open')
+  button.click()
+  await settle()
+}
+
+export interface ShownDialog {
+  title: string
+  text: string
+  /** The buttons' labels, cancel first where there is one. */
+  buttons: string[]
+  /** Presses the confirm or the cancel button and lets the screen react. */
+  press(button: 'confirm' | 'cancel'): Promise<void>
+}
+
+/** The modal dialog in view with its title and buttons, or null when none is open. */
+export function shownDialog(): ShownDialog | null {
+  const dialog = dialogInView()
+  if (!dialog) return null
+  const text = (selector: string) => dialog.querySelector(selector)?.textContent?.trim() ?? ''
+  return {
+    title: text('.van-dialog__header'),
+    text: text('.van-dialog__message'),
+    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
+    press: async (button) => {
+      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
+      await settle()
+    },
   }
 }

@@ -32,6 +32,16 @@ function logo(file: string, colour: string, height: number): Picture {
   }
 }
 
+// The sign-in screen's mark: the emblem beside the app's name, over the line of the account service.
+function signInLogo(file: string): Picture {
+  return {
+    file,
+    width: 480,
+    height: 150,
+    body: emblem(blue, 66, 27, 96) + text(182, 84, 52, blue, '澄岭政府', 'letter-spacing="8"') + text(184, 124, 24, '#666666', '统一身份认证登录', 'letter-spacing="4"'),
+  }
+}
+
 // Tab bar pictures: a grey outline while the tab is not selected, a solid blue shape when it is.
 const tabShapes: Record<string, { outline: string; detail: string }> = {
   home: { outline: 'M6 21L24 6l18 15v19a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z', detail: 'M19 43V30h10v13' },
@@ -128,11 +138,32 @@ function panelTitle(file: string, words: string, glyph: GlyphName): Picture {
   }
 }
 
+// The banners of the directory screens: the screen's name and what it holds, beside a telephone.
+function directoryBanner(file: string, title: string, caption: string, glyph: GlyphName, from: string, to: string): Picture {
+  const city = 'M0 240V196h30v-34h36v22h24v-52h44v40h30v-26h34v48h24v-66h48v56h30v-30h40v36h28v-48h38v30h30v-20h44v40h34v-28h40v34h30v-44h44v52h30v-18h40V240z'
+  return {
+    file,
+    width: 750,
+    height: 240,
+    body:
+      `<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="750" height="240" fill="url(#g)"/>` +
+      `<circle cx="640" cy="40" r="150" fill="#fff" opacity="0.07"/><circle cx="120" cy="250" r="110" fill="#fff" opacity="0.05"/>` +
+      `<path d="${city}" fill="#fff" opacity="0.12"/>` +
+      text(56, 112, 56, '#ffffff', title, 'letter-spacing="8"') +
+      `<rect x="58" y="136" width="48" height="5" rx="2.5" fill="#fff" opacity="0.8"/>` +
+      `<text x="56" y="184" ${font} font-size="26" fill="#ffffff" opacity="0.92" letter-spacing="2">${caption}</text>` +
+      `<circle cx="612" cy="112" r="70" fill="#fff"/><circle cx="612" cy="112" r="84" fill="none" stroke="#fff" stroke-width="3" opacity="0.35"/>` +
+      placed(glyph, 572, 72, 80, from, '#fff'),
+  }
+}
+
 export const chromePictures: Picture[] = [
   // the app's own icon, for the browser tab and a phone's home screen
   { file: 'app-icon.png', width: 192, height: 192, body: `<rect width="192" height="192" rx="40" fill="${blue}"/>` + emblem('#ffffff', 28, 28, 136) },
   logo('logo.png', '#ffffff', 64),
   logo('logo-header.png', blue, 56),
+  signInLogo('login-logo.png'),
   ...tabPictures(),
   magnifier('search.png', blue),
   magnifier('search-grey.png', '#999999'),
@@ -193,4 +224,7 @@ export const chromePictures: Picture[] = [
   },
   panelTitle('panel-dynamic.png', '澄岭动态', 'megaphone'),
   panelTitle('panel-focus.png', '聚焦澄岭', 'camera'),
+  directoryBanner('tel-banner-department.jpg', '部门电话', '特区部门、乡镇和服务单位办公电话', 'phone', blue, '#2fa8e6'),
+  directoryBanner('tel-banner-phonebook.jpg', '手机号簿', '特区机关、部门和乡镇负责同志电话', 'mobile', '#e0762a', '#f3a14b'),
+  directoryBanner('tel-banner-leaders.jpg', '通讯联络', '领导干部电话 · 一键拨打', 'mobile', '#0f8f86', '#2bb8a8'),
 ]

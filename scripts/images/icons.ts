@@ -119,8 +119,23 @@ const linkTiles: [string, GlyphName, Accent][] = [
   ['link-city.png', 'docCity', 'green'],
 ]
 
+// The query hub's key-disclosure tiles: the same ten icons, in this order, on each page.
+const emphasisTiles: [string, GlyphName, Accent][] = [
+  ['zdzs-icon1.png', 'clipboard', 'blue'],
+  ['zdzs-icon2.png', 'map', 'green'],
+  ['zdzs-icon3.png', 'eye', 'indigo'],
+  ['zdzs-icon4.png', 'auditChart', 'sky'],
+  ['zdzs-icon5.png', 'coin', 'orange'],
+  ['zdzs-icon6.png', 'moneyBag', 'amber'],
+  ['zdzs-icon7.png', 'pie', 'teal'],
+  ['zdzs-icon8.png', 'handsHeart', 'rose'],
+  ['zdzs-icon9.png', 'hardHat', 'red'],
+  ['zdzs-icon10.png', 'lifebuoy', 'purple'],
+]
+
 export const tilePictures: Picture[] = [
   ...channelTiles.map(([file, glyph, accent]) => tile(file, glyph, accent)),
   ...homeTiles.map(([file, glyph, accent]) => tile(file, glyph, accent)),
   ...linkTiles.map(([file, glyph, accent]) => tile(file, glyph, accent, 72)),
+  ...emphasisTiles.map(([file, glyph, accent]) => tile(file, glyph, accent, 64)),
 ]

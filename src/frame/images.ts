@@ -9,6 +9,7 @@ const tab = (name: string) => ({ normal: imageUrl(`tab-${name}.png`), selected: 
 export const images = {
   logo: imageUrl('logo.png'),
   logoHeader: imageUrl('logo-header.png'),
+  loginLogo: imageUrl('login-logo.png'),
   search: imageUrl('search.png'),
   searchGrey: imageUrl('search-grey.png'),
   back: imageUrl('back.png'),
@@ -47,6 +48,13 @@ export const images = {
   linkCity: imageUrl('link-city.png'),
   newsSample: imageUrl('news-sample.jpg'),
   inquireBanner: imageUrl('inquire-banner.jpg'),
+  /** The ten icons of the query hub's key-disclosure tiles, the same on each of its pages. */
+  emphasis: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => imageUrl(`zdzs-icon${n}.png`)),
+  telephoneBanners: {
+    department: imageUrl('tel-banner-department.jpg'),
+    phoneBook: imageUrl('tel-banner-phonebook.jpg'),
+    leaders: imageUrl('tel-banner-leaders.jpg'),
+  },
   tabs: {
     home: tab('home'),
     know: tab('know'),

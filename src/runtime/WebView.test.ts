@@ -11,4 +11,12 @@ describe('web-page view', () => {
     expect(wrapper.emitted('message')).toEqual([[{ from: 'page' }]])
     wrapper.unmount()
   })
+
+  it("tells when the frame's page has loaded", async () => {
+    const wrapper = mount(WebView, { props: { src: 'about:blank' } })
+    expect(wrapper.emitted('load')).toBeUndefined()
+    await wrapper.find('iframe').trigger('load')
+    expect(wrapper.emitted('load')).toEqual([[]])
+    wrapper.unmount()
+  })
 })

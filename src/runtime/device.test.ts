@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, later } from '~test/kit'
-import { downloadFile, fileNameOf, makePhoneCall, openDocument, saveFile, share } from './device'
+import { downloadFile, fileNameOf, makePhoneCall, openDocument, saveFile, sendSms, share } from './device'
 
 describe('device', () => {
   afterEach(() => {
@@ -41,11 +41,19 @@ describe('device', () => {
     await expect(outcome).resolves.toBe('given up')
   })
 
-  it('dials only what a dialler understands', () => {
+  it.each([
+    ['dials', makePhoneCall, ' 0571-8888 8888#1 ', ['tel:0571-88888888%231']],
+    ['dials', makePhoneCall, '0851-2345601（总机）', ['tel:0851-2345601']],
+    ['dials nothing for', makePhoneCall, '官网未提供', []],
+    ['texts', sendSms, '138 0000 0000', ['sms:13800000000']],
+    ['texts', sendSms, '+86 138-0000-0000', ['sms:+86138-0000-0000']],
+    ['texts without a body or a second recipient', sendSms, '13800000000;?body=hi', ['sms:13800000000']],
+    ['texts nothing for', sendSms, '', []],
+  ])('%s %j as %j', (_name, hand, text, expected) => {
     const clicks: string[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicks.push(this.href) })
-    makePhoneCall(' 0571-8888 8888#1 ')
-    expect(clicks).toEqual(['tel:0571-88888888%231'])
+    hand(text)
+    expect(clicks).toEqual(expected)
   })
 
   it('refuses to share where the share sheet is missing', async () => {

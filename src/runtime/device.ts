@@ -11,17 +11,32 @@ function followLink(href: string, download?: string): void {
   anchor.remove()
 }
 
-// Only the characters a dialler understands; '#' must be escaped inside the address.
+// A call's address holds only a dialler's characters: digits, "+", "*" and "#" (escaped inside the
+// address), "," and ";" for pauses, "-" between groups. A message's address holds only a number:
+// digits, "+" and "-" (a "," or "?" there would add recipients or a body).
 function dialable(phoneNumber: string): string {
   return phoneNumber.replace(/[^\d+*#,;-]/g, '').replace(/#/g, '%23')
 }
 
+function messageable(phoneNumber: string): string {
+  return phoneNumber.replace(/[^\d+-]/g, '')
+}
+
+// A text without a digit is no number: nothing is handed on.
+function follow(scheme: 'tel' | 'sms', address: string): void {
+  if (!/\d/.test(address)) {
+    log.debug(`no ${scheme} address in that text`)
+    return
+  }
+  followLink(`${scheme}:${address}`)
+}
+
 export function makePhoneCall(phoneNumber: string): void {
-  followLink(`tel:${dialable(phoneNumber)}`)
+  follow('tel', dialable(phoneNumber))
 }
 
 export function sendSms(phoneNumber: string): void {
-  followLink(`sms:${dialable(phoneNumber)}`)
+  follow('sms', messageable(phoneNumber))
 }
 
 export function openInBrowser(url: string): void {

@@ -81,10 +81,19 @@ describe('chrome', () => {
     expect(warn).toHaveBeenCalledWith('[runtime]', 'cannot switch to', 'pages/know/know', expect.any(Error))
   })
 
-  it('the navigation bar goes back one page', async () => {
+  it('the navigation bar of a page with nothing below it goes home', async () => {
     const wrapper = mount(SubNavBar, { props: { title: '澄岭要闻' } })
     expect(wrapper.find('h1').text()).toBe('澄岭要闻')
     await wrapper.find('button').trigger('click')
-    expect(navigations()).toEqual([{ kind: 'navigateBack' }])
+    expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/index/index' }])
+  })
+
+  it.each([
+    [undefined, '返回', null],
+    ['', '', '返回'],
+  ])('the back control with text %j reads %j and is named %j', (backText, text, name) => {
+    const button = mount(SubNavBar, { props: { title: '登录', backText } }).find('button')
+    expect(button.text()).toBe(text)
+    expect(button.attributes('aria-label') ?? null).toBe(name)
   })
 })

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type AppDriver } from './fixtures'
+import { captchaText, sessionOf, smsCode } from './signon'
+
+// Signing in both ways leaves none of what proves who the resident is in any log: not the
+// password, the SMS code, the captcha text, the assertion, nor the session cookie. The gateway's and
+// the sandbox's lines are written to files by the global setup; the browser's are caught here.
+const demo = { username: 'demo', password: 'Demo@2024', mobile: '13800000000', name: '测试用户' }
+
+function serverLogLines(): string[] {
+  const files = JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as Record<string, string>
+  return Object.values(files).flatMap((file) => readFileSync(file, 'utf8').split('\n'))
+}
+
+const field = (app: AppDriver, name: string) => app.screen.locator(`input[name="${name}"]`)
+const signInButton = (app: AppDriver, pane: string) => app.screen.getByRole('tabpanel', { name: pane }).getByRole('button', { name: '登录' })
+
+test('signing in by password and by SMS code writes no secret to any log', async ({ app, page }) => {
+  const browserLines: string[] = []
+  page.on('console', (message) => browserLines.push(message.text()))
+  const assertions: string[] = []
+  page.on('response', async (response) => {
+    if (!response.url().includes('/oauth/authorize')) return
+    const found = /name="assertion" value="([^"]+)"/.exec(await response.text())
+    if (found) assertions.push(found[1])
+  })
+  const secrets: string[] = [demo.password]
+
+  await app.open('pages/login/login')
+  await expect(app.screen.locator('.captcha-picture img')).toBeVisible()
+  secrets.push(await sessionOf(page, 'hzzwfw_cookie'))
+  await field(app, 'username').fill(demo.username)
+  await field(app, 'password').fill(demo.password)
+  await signInButton(app, '账号登录').click()
+  await expect(app.screen.locator('button.user')).toHaveText(demo.name)
+  secrets.push(await sessionOf(page, 'hzzwfw_cookie'))
+
+  await app.open('pages/login/login')
+  await expect(app.screen.locator('.captcha-picture img')).toBeVisible()
+  await app.screen.getByRole('tab', { name: '短信登录' }).click()
+  const session = await sessionOf(page, 'hzzwfw_cookie')
+  const captcha = await captchaText(session)
+  await field(app, 'phone').fill(demo.mobile)
+  await field(app, 'imageCode').fill(captcha)
+  await app.screen.locator('.sms-button').click()
+  const code = await smsCode(demo.mobile, session)
+  await field(app, 'code').fill(code)
+  await signInButton(app, '短信登录').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  secrets.push(session, captcha, code)
+
+  expect(assertions).toHaveLength(2)
+  secrets.push(...assertions)
+  // The servers write a call's line once its answer has gone out.
+  await page.waitForTimeout(300)
+  const serverLines = serverLogLines()
+  expect(serverLines.some((line) => line.includes('signon') && line.includes('/oauth/authorize')), 'the gateway and the sandbox log the calls').toBe(true)
+  expect(serverLines.some((line) => line.includes('/personalCenter/')), 'the personal centre\'s calls are logged').toBe(true)
+  expect(browserLines.some((line) => line.includes('/oauth/authorize')), 'the app logs its calls').toBe(true)
+  expect(secrets.every((secret) => secret.length >= 4)).toBe(true)
+  const leaking = [...serverLines, ...browserLines].filter((line) => secrets.some((secret) => line.includes(secret)))
+  expect(leaking, 'log lines that hold a secret').toEqual([])
+})

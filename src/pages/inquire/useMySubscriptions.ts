@@ -1,0 +1,60 @@
+// The query hub's subscriptions: fetched afresh each time the screen is shown, removed one at a
+// time, and a subscribed channel opened by its sub-channels when it has any.
+import { computed, type Ref } from 'vue'
+import { onShow, showToast } from '@/runtime'
+import { delMyRss, getMyRss } from '@/frame/api/personal'
+import { isDone, listOf } from '@/frame/api/read'
+import type { RssRecord, UserRecord } from '@/frame/api/types'
+import { useFirstPage } from '@/frame/composables/useFirstPage'
+import { userParams } from '@/frame/session'
+import { openSubscribedChannel } from '@/frame/subscriptions'
+import { firstSubscriptions, subscriptionsView } from './hub'
+
+export function useMySubscriptions(user: Ref<UserRecord | null>) {
+  const subscriptions = useFirstPage<RssRecord>(async () => {
+    const { userId, userType } = userParams(user.value)
+    return firstSubscriptions(listOf(await getMyRss(userId, userType)))
+  }, 'subscriptions')
+
+  const view = computed(() => subscriptionsView(
+    user.value !== null, subscriptions.state.value === 'loading', subscriptions.items.value.length))
+
+  function refresh(): void {
+    subscriptions.clear()
+    if (user.value) void subscriptions.load()
+  }
+
+  // One removal and one opening at a time: a second tap meanwhile is ignored.
+  let removing = false
+  let opening = false
+
+  async function unsubscribe(subscription: RssRecord): Promise<void> {
+    if (removing) return
+    removing = true
+    try {
+      if (isDone(await delMyRss(subscription.id))) {
+        showToast({ title: '操作成功' })
+        refresh()
+      } else {
+        showToast({ title: '操作失败,请重试', icon: 'error' })
+      }
+    } catch {
+      // the client has said what there is to say
+    } finally {
+      removing = false
+    }
+  }
+
+  async function open(subscription: RssRecord): Promise<void> {
+    if (opening) return
+    opening = true
+    try {
+      await openSubscribedChannel(subscription)
+    } finally {
+      opening = false
+    }
+  }
+
+  onShow(refresh)
+  return { items: subscriptions.items, view, unsubscribe, open }
+}
