@@ -46,6 +46,20 @@ export class AppDriver {
     return body.data
   }
 
+  // Reads a sandbox debug address (a captcha's text, what a form stored) as JSON.
+  async sandboxJson<T>(service: string, path: string, query: Record<string, string> = {}): Promise<T> {
+    const answer = await this.page.request.get(`${sandboxUrl(service)}${path}`, { params: query })
+    expect(answer.ok(), `${path} answers`).toBe(true)
+    return (await answer.json()) as T
+  }
+
+  // The server session the browser's cookie jar keeps for a relay prefix (a captcha loaded as a
+  // picture belongs to it); '' while there is none.
+  async jarSession(prefix = '/svc/portal'): Promise<string> {
+    const cookies = await this.page.context().cookies()
+    return cookies.find((cookie) => cookie.name === 'JSESSIONID' && prefix.startsWith(cookie.path))?.value ?? ''
+  }
+
   // Switches a sandbox fault on for the given service (see the sandbox's debug address).
   async fault(service: string, fault: Record<string, unknown>) {
     await this.page.request.post(`${sandboxUrl(service)}/__sandbox/faults`, { data: fault })
@@ -99,8 +113,15 @@ export class AppDriver {
   // machine can neither fold the moves away nor turn the drag into a tap.
   async swipe(target: Locator, direction: 'left' | 'right') {
     await target.evaluate(async (el, leftwards) => {
+      // The finger goes down where it can be seen: a point below the window hits no element,
+      // and touches that miss the swiper move nothing.
+      const lineOf = (rect: DOMRect) => rect.top + Math.min(rect.height / 2, 120)
+      if (lineOf(el.getBoundingClientRect()) > window.innerHeight - 8 || el.getBoundingClientRect().top < 0) {
+        el.scrollIntoView({ block: 'center', behavior: 'instant' })
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
       const box = el.getBoundingClientRect()
-      const y = box.top + Math.min(box.height / 2, 120)
+      const y = lineOf(box)
       const [from, to] = leftwards ? [box.left + box.width * 0.85, box.left + box.width * 0.15] : [box.left + box.width * 0.15, box.left + box.width * 0.85]
       const node = document.elementFromPoint(from, y) ?? el
       const fire = (type: 'touchstart' | 'touchmove' | 'touchend', x: number) => {

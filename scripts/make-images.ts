@@ -4,11 +4,12 @@ import { encode, type Picture } from './images/render'
 import { tilePictures } from './images/icons'
 import { chromePictures } from './images/chrome'
 import { scenePictures } from './images/scenes'
+import { participationPictures } from './images/participation'
 
 // Draws the app's own pictures and writes them to public/static/images/.
 const folder = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 
-const pictures: Picture[] = [...tilePictures, ...chromePictures, ...scenePictures]
+const pictures: Picture[] = [...tilePictures, ...chromePictures, ...scenePictures, ...participationPictures]
 
 mkdirSync(folder, { recursive: true })
 let total = 0

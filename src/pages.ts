@@ -4,10 +4,11 @@ import { pagePaths, type PagePath } from '@/frame/navigation'
 import { tabColours, tabEntries } from '@/frame/components/tabs'
 import { manifest } from './manifest'
 
-// A page's component is the file its path names: pages/list/list -> src/pages/list/list.vue.
-// The entry page comes with the app's first script, saving a round trip before the first screen.
+// A page's component is the file its path names: pages/list/list -> src/pages/list/list.vue (the
+// PascalCase files beside it are its parts, not pages). The entry page comes with the app's first
+// script, saving a round trip before the first screen.
 const components = {
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/**']),
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/index/**']),
   ...lazyFromEager(import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })),
 }
 

@@ -2,10 +2,11 @@
 // screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
 // before every test, and its pages unmounted and fetch given back after every test.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+// The runtime loads the dialog from here on first use: the same module, so the same dialog.
+import { closeDialog } from 'vant/es/dialog/function-call'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
-import { watchToasts } from '@/runtime/feedback'
+import { loadDialog, watchToasts } from '@/runtime/feedback'
 import { installRuntime } from '@/runtime/install'
 import { createPageContext } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
@@ -30,6 +31,8 @@ const recordedToasts: Array<{ title: string; icon?: string }> = []
 const cleanups: Array<() => void> = []
 
 watchToasts((toast) => recordedToasts.push({ title: toast.title, icon: toast.icon }))
+// Screens open their dialogs at once, as they do once the app has shown its first dialog.
+await loadDialog()
 
 // Records what a screen asks for instead of moving between pages.
 const recorder: Navigator = {
@@ -217,6 +220,21 @@ export async function confirmDialog(): Promise<void> {
   if (!button) throw new Error('no dialog is open')
   button.click()
   await settle()
+}
+
+/** The dialog in view (a modal of the runtime), or null: its text, its buttons, and a press on one. */
+export function openDialog(): { text: string; buttons: string[]; press(label: string): Promise<void> } | null {
+  const dialog = dialogInView()
+  if (!dialog) return null
+  const buttons = [...dialog.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
+  return {
+    text: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+    buttons: buttons.map((button) => button.textContent?.trim() ?? ''),
+    press: async (label) => {
+      buttons.find((button) => button.textContent?.trim() === label)?.click()
+      await settle()
+    },
+  }
 }
 
 export interface ShownDialog {

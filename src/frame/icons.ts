@@ -6,7 +6,9 @@ export const icons = {
   arrow: 'M9 5.5l6.5 6.5L9 18.5',
   /** "订阅": a plus in a ring */
   'add-o': 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 8v8M8 12h8',
-  /** "已订阅": a tick in a ring */
+  /** a radio button not chosen: an empty ring */
+  circle: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z',
+  /** "已订阅", a chosen radio button: a tick in a ring */
   passed: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM8 12.2l2.8 2.8L16.2 9.6',
   /** "一键分享": an arrow out of a tray */
   'share-o': 'M12 14.5V3.5M8 7.5l4-4 4 4M5 11.5v7.5a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5v-7.5',
@@ -14,6 +16,14 @@ export const icons = {
   photo: 'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.5 16l5-5 4.5 4.5 2.5-2.5 5 5M15.5 9h.01',
   /** a picture that could not be loaded */
   'photo-fail': 'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.5 16l5-5 4.5 4.5M4 4l16 16',
+  /** "首页": the start of a list */
+  'first-page': 'M7 6v12M17 6l-6 6 6 6',
+  /** "尾页": the end of a list */
+  'last-page': 'M17 6v12M7 6l6 6-6 6',
+  /** a check box not ticked */
+  'checkbox-off': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z',
+  /** a check box ticked */
+  'checkbox-on': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM8 12.2l2.8 2.8L16.2 9.6',
   /** "一键拨打" and a leader's telephone */
   phone: 'M6.5 3.5h3l1.5 4.5-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4.5 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z',
   /** "访问网站": a globe */

@@ -48,6 +48,13 @@ export const images = {
   linkCity: imageUrl('link-city.png'),
   newsSample: imageUrl('news-sample.jpg'),
   inquireBanner: imageUrl('inquire-banner.jpg'),
+  participateMedia: imageUrl('participate-media.jpg'),
+  media: { wechat: imageUrl('media-wechat.png'), weibo: imageUrl('media-weibo.png'), miniApp: imageUrl('media-miniapp.png') },
+  letterNotes: imageUrl('letter-notes.png'),
+  letterWrite: imageUrl('letter-write.png'),
+  letterPublic: imageUrl('letter-public.png'),
+  letterQuery: imageUrl('letter-query.png'),
+  suggestionBox: imageUrl('suggestion-box.jpg'),
   /** The ten icons of the query hub's key-disclosure tiles, the same on each of its pages. */
   emphasis: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => imageUrl(`zdzs-icon${n}.png`)),
   telephoneBanners: {

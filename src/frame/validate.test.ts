@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, isWebAddress } from './validate'
+import { isEmailAddress, isMobileNumber, isWebAddress } from './validate'
 
 describe('isMobileNumber', () => {
   it.each([
@@ -37,5 +37,26 @@ describe('isWebAddress', () => {
     [null, false],
   ])('%s -> %s', (text, expected) => {
     expect(isWebAddress(text)).toBe(expected)
+  })
+})
+
+describe('isEmailAddress', () => {
+  it.each([
+    ['zhang.san@mail.chengling.example', true],
+    ['li_si+letters@163.com', true],
+    ['a@b.cn', true],
+    ['zhangsan@', false],
+    ['@mail.example.org', false],
+    ['zhang san@mail.example.org', false],
+    ['zhangsan@mail', false],
+    ['zhangsan@-mail.example.org', false],
+    ['zhangsan@mail.example.org ', false],
+    ['张三@mail.example.org', false],
+    [`${'a'.repeat(95)}@b.cn`, true],
+    [`${'a'.repeat(96)}@b.cn`, false],
+    ['', false],
+    [null, false],
+  ])('%s -> %s', (text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected)
   })
 })

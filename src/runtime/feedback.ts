@@ -1,4 +1,4 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
 import { ref } from 'vue'
 import { glyphUrl } from './glyphs'
 import './styles'
@@ -40,13 +40,31 @@ export function hideToast(): void {
   toastShown = null
 }
 
-export function showModal(opts: {
+type DialogModule = typeof import('vant/es/dialog/function-call')
+
+export interface ModalRequest {
   title?: string
   content: string
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
-}): Promise<{ confirm: boolean; cancel: boolean }> {
+}
+
+// The dialog's code comes with the first dialog, not with the first screen; once here, every
+// dialog opens at once.
+let dialogModule: DialogModule | null = null
+
+async function dialogCode(): Promise<DialogModule> {
+  dialogModule ??= await import('vant/es/dialog/function-call')
+  return dialogModule
+}
+
+/** Fetches the dialog's code ahead of the first dialog. */
+export async function loadDialog(): Promise<void> {
+  await dialogCode()
+}
+
+function openDialog({ showDialog }: DialogModule, opts: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
   return showDialog({
     title: opts.title,
     message: opts.content,
@@ -57,6 +75,11 @@ export function showModal(opts: {
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
+}
+
+/** Shows a dialog; resolves how it was closed. */
+export function showModal(opts: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
+  return dialogModule ? openDialog(dialogModule, opts) : dialogCode().then((code) => openDialog(code, opts))
 }
 
 const loadingInView = ref(false)

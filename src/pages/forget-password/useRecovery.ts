@@ -5,8 +5,8 @@ import { reactive, ref } from 'vue'
 import { onLoad, reLaunch, showToast } from '@/runtime'
 import { useSmsCountdown } from '@/frame/composables/useSmsCountdown'
 import { pageUrl } from '@/frame/navigation'
-import { showMessage } from '../login/signon'
-import { useSignonCaptcha } from '../login/useSignonCaptcha'
+import { captchaUrl, showMessage } from '../login/signon'
+import { useSessionCaptcha } from '@/frame/composables/useSessionCaptcha'
 import { checkAccount, checkSmsCode, chooseMobile, cookieKey, openRecovery, sendRecoverySms, updatePassword } from './recovery'
 import { errorMessageOf, isRecovered, maskedPhoneOf, mobileTokenOf, passsignOf } from './recoveryPages'
 
@@ -24,7 +24,7 @@ export function useRecovery() {
   const busy = ref(false)
   const masked = ref(false)
   const sending = ref(false)
-  const captcha = useSignonCaptcha(cookieKey, openRecovery)
+  const captcha = useSessionCaptcha(cookieKey, captchaUrl, openRecovery)
   const countdown = useSmsCountdown()
   const flags: DialogFlags = { back: false, newCaptcha: false, retry: false }
   let mobileToken = ''

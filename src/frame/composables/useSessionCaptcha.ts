@@ -1,15 +1,15 @@
-// The captcha picture of a sign-on screen. The screen's first picture opens a server session (or
-// the screen opens one by another call) whose cookie is kept under the screen's own key; every
-// later picture is fetched in the stored session, so what the resident reads belongs to the cookie
-// the next post carries. The newest picture asked for is the one shown.
+// A captcha picture whose server session the screen keeps by hand (the sign-on screens, the general
+// letter form). The screen's first picture opens the session (or the screen opens one by another
+// call) whose cookie is kept under the screen's own key; every later picture is fetched in the
+// stored session, so what the resident reads belongs to the cookie the next post carries. The
+// newest picture asked for is the one shown.
 import { computed, ref, type Ref } from 'vue'
 import { log } from '@/runtime'
-import { fetchCaptcha } from '@/frame/captcha'
-import { captureCookie } from '@/frame/cookies'
-import { readCookie, writeCookie, type CookieKey } from '@/frame/store'
-import { captchaUrl } from './signon'
+import { fetchCaptcha } from '../captcha'
+import { captureCookie } from '../cookies'
+import { readCookie, writeCookie, type CookieKey } from '../store'
 
-export interface SignonCaptcha {
+export interface SessionCaptcha {
   /** the picture as a data address; '' until one has come */
   readonly src: Ref<string>
   /** whether a picture is on its way */
@@ -23,10 +23,14 @@ export interface SignonCaptcha {
 }
 
 /**
- * `openSession` opens the session by a call of its own and answers the cookie it set (or null);
- * without it, the first captcha fetch opens it.
+ * `captchaUrl` gives a new picture's address each time; `openSession` opens the session by a call
+ * of its own and answers the cookie it set (or null); without it, the first captcha fetch opens it.
  */
-export function useSignonCaptcha(key: CookieKey, openSession?: () => Promise<string | null>): SignonCaptcha {
+export function useSessionCaptcha(
+  key: CookieKey,
+  captchaUrl: () => string,
+  openSession?: () => Promise<string | null>,
+): SessionCaptcha {
   const src = ref('')
   const pending = ref(0)
   let started = false

@@ -1,0 +1,51 @@
+// The short lists the participation hub and its panel show: surveys, opinion calls, interviews and
+// the knowledge base. Each answers its records, or null when the answer holds no list.
+import { request } from '@/runtime'
+import { isRecord } from '../read'
+import type { PageAnswer } from '../../composables/usePagedList'
+import { isPortalSuccess, portalPage, portalSiteId, searchHits } from '../../portal/answer'
+import { portalGet, portalUrl } from '../../portal/request'
+import { answerOf } from './answers'
+import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from './types'
+
+function pageOf<T>(body: unknown): PageAnswer<T> | null {
+  const page = portalPage<unknown>(body)
+  return page ? { items: page.items.filter(isRecord) as T[], pages: page.totalPages } : null
+}
+
+export interface ListPage {
+  pageSize: number
+  pageIndex?: number
+}
+
+/** Surveys, newest first; the list is read without a status test. */
+export async function listSurveys(query: ListPage): Promise<PageAnswer<SurveyRecord> | null> {
+  return pageOf(await answerOf(portalGet('/IGI/open/survey/list', { ...query })))
+}
+
+/** Opinion calls of the city-level service, newest first; read without a status test. */
+export async function listOpinionCalls(query: ListPage): Promise<PageAnswer<OpinionCallRecord> | null> {
+  return pageOf(await answerOf(portalGet('/IGI/opinion/web/list', { ...query }, 'city')))
+}
+
+/** The latest interviews; only a 200 answer counts. */
+export async function latestInterviews(pageSize: number): Promise<InterviewRecord[] | null> {
+  const body = await answerOf(portalGet('/IGI/open/openInterview/list', { pageSize }))
+  return isPortalSuccess(body) ? (pageOf<InterviewRecord>(body)?.items ?? null) : null
+}
+
+// The search's fixed filters, in the order the index expects them: every available entry of the site.
+const knowledgeFilters = `filter[AVAILABLE]=1&filter[SITEID]=${portalSiteId}&filter[Title]=&filter[Content]=&filter[WtType]=&filter[dfnr]=`
+  + '&orderProperty=PUBDATE&orderDirection=desc&index=cjwtk-v20200805&type=cjwtk'
+
+/** The address of a page of the knowledge base, newest first. */
+export function knowledgeSearchUrl(pageNumber: number, pageSize: number): string {
+  return portalUrl(`/igs/front/search/list.html?${knowledgeFilters}&pageSize=${pageSize}&pageNumber=${pageNumber}&isPage=true`)
+}
+
+/** A page of knowledge-base hits (`content` of `page`, no status); null when the answer holds none. */
+export async function searchKnowledge(pageNumber: number, pageSize: number): Promise<KnowledgeHit[] | null> {
+  const body = await answerOf(request<unknown>({ url: knowledgeSearchUrl(pageNumber, pageSize) }).then((answer) => answer.data))
+  const hits = searchHits<unknown>(body)
+  return hits ? (hits.filter(isRecord) as KnowledgeHit[]) : null
+}

@@ -1,0 +1,63 @@
+// What the participation tab shows besides its lists: the media tiles, the mailbox tabs, the four
+// letter tiles and where each leads; and how an interview card and a knowledge row open.
+import type { InterviewRecord, KnowledgeHit } from '@/frame/api/portal/types'
+import { participation } from '@/frame/catalogue'
+import { images } from '@/frame/images'
+import type { PagePath, PageQuery } from '@/frame/navigation'
+import { portalSiteId } from '@/frame/portal/answer'
+import { chiefMailbox, consultingMailbox, disclosureMailbox, secretaryMailbox, type Mailbox } from '@/frame/portal/mailboxes'
+import { portalUrl } from '@/frame/portal/request'
+
+export interface Target {
+  readonly path: PagePath
+  readonly query?: PageQuery
+}
+
+export const mediaTiles: ReadonlyArray<{ readonly label: string; readonly icon: string; readonly target: Target }> = Object.freeze([
+  { label: '政务微信', icon: images.media.wechat, target: { path: 'pages/matrix/matrix', query: { title: '微信', id: 0 } } },
+  { label: '政务微博', icon: images.media.weibo, target: { path: 'pages/matrix/matrix', query: { title: '微博', id: 1 } } },
+  { label: '公开小程序', icon: images.media.miniApp, target: { path: 'pages/matrix/matrix', query: { title: '小程序', id: 2 } } },
+])
+
+/** The mailbox tabs, in order. */
+export const mailboxTabs: readonly Mailbox[] = Object.freeze([secretaryMailbox, chiefMailbox, consultingMailbox])
+
+/** The full list of a mailbox, as "更多" and "信件公示" open it. */
+export function mailListTarget(mailbox: Mailbox): Target {
+  return { path: 'pages/mail-list/mail-list', query: { appid: mailbox.id, mailName: mailbox.name } }
+}
+
+export const suggestionBoxTarget: Target = mailListTarget(disclosureMailbox)
+
+export type LetterTile = { readonly label: string; readonly icon: string } & ({ readonly target: Target } | { readonly currentMailbox: true })
+
+export const letterTiles: readonly LetterTile[] = Object.freeze([
+  {
+    label: '写信须知', icon: images.letterNotes,
+    target: { path: 'pages/detail/detail', query: { id: 221897, pageSource: participation.letterNotes.title, channelId: participation.letterNotes.id } },
+  },
+  { label: '我要写信', icon: images.letterWrite, target: { path: 'pages/epistolize/epistolize' } },
+  { label: '信件公示', icon: images.letterPublic, currentMailbox: true },
+  { label: '信件查询', icon: images.letterQuery, target: { path: 'pages/lettersQuery/lettersQuery' } },
+])
+
+/** Where a tile leads, the mailbox of the tab in view deciding for "信件公示". */
+export function letterTileTarget(tile: LetterTile, current: Mailbox): Target {
+  return 'target' in tile ? tile.target : mailListTarget(current)
+}
+
+/** An interview's picture: its first attachment on the portal; null when it has none. */
+export function interviewPicture(interview: InterviewRecord): string | null {
+  const first = Array.isArray(interview.attachList) ? interview.attachList[0] : undefined
+  const path = first && typeof first.filePath === 'string' ? first.filePath.trim() : ''
+  return path === '' ? null : portalUrl(path)
+}
+
+export function interviewTarget(interview: InterviewRecord): Target {
+  return { path: 'pages/interview/interview', query: { siteId: portalSiteId, interviewId: interview.id } }
+}
+
+/** A knowledge entry travels whole, as JSON text, to the entry screen. */
+export function knowledgeTarget(hit: KnowledgeHit): Target {
+  return { path: 'pages/participate/repository-detail', query: { model: JSON.stringify(hit) } }
+}
