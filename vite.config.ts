@@ -45,7 +45,18 @@ export default defineConfig({
       '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
-  build: { target: 'es2020', cssCodeSplit: true, sourcemap: false },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    sourcemap: false,
+    // The app, and the account web page (static/login/index.html) with its own script and styles.
+    rolldownOptions: {
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        login: fileURLToPath(new URL('./static/login/index.html', import.meta.url)),
+      },
+    },
+  },
   server: { proxy: { '/svc': { target: devGateway, changeOrigin: false } } },
   test: {
     projects: [

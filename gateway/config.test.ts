@@ -14,6 +14,10 @@ describe('readGatewayConfig', () => {
         centre: 'http://127.0.0.1:8095',
         video: 'http://127.0.0.1:8096',
       },
+      logLevel: 'info',
+      workers: 1,
+      frameSources: ['https://*.chengling.gov.cn', 'http://127.0.0.1:8092'],
+      shutdownMs: 25000,
     })
   })
 
@@ -31,7 +35,38 @@ describe('readGatewayConfig', () => {
     expect(config.upstreams.backend).toBe('http://127.0.0.1:8091')
   })
 
+  it('takes the log level, the workers, the certificate, the sign-on secret and the frame origins', () => {
+    const config = readGatewayConfig({
+      LOG_LEVEL: 'WARN',
+      GATEWAY_WORKERS: '4',
+      GATEWAY_TLS_CERT: '/etc/gateway/cert.pem',
+      GATEWAY_TLS_KEY: '/etc/gateway/key.pem',
+      SIGNON_CLIENT_SECRET: ' ABCDEFGHIJ0123456789 ',
+      GATEWAY_FRAME_ORIGINS: 'https://hall.example.gov.cn, https://*.district.gov.cn http://old.example.gov.cn:8080',
+      GATEWAY_SHUTDOWN_MS: '5000',
+    })
+    expect(config).toMatchObject({
+      logLevel: 'warn',
+      workers: 4,
+      tls: { certFile: '/etc/gateway/cert.pem', keyFile: '/etc/gateway/key.pem' },
+      signonClientSecret: 'ABCDEFGHIJ0123456789',
+      frameSources: ['https://hall.example.gov.cn', 'https://*.district.gov.cn', 'http://old.example.gov.cn:8080'],
+      shutdownMs: 5000,
+    })
+    expect(readGatewayConfig({ GATEWAY_WORKERS: 'auto' }).workers).toBeGreaterThanOrEqual(1)
+    expect(readGatewayConfig({ SIGNON_CLIENT_SECRET: '  ' })).not.toHaveProperty('signonClientSecret')
+  })
+
   it.each([
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ GATEWAY_WORKERS: '0' }, /GATEWAY_WORKERS/],
+    [{ GATEWAY_WORKERS: 'many' }, /GATEWAY_WORKERS/],
+    [{ GATEWAY_TLS_CERT: '/etc/gateway/cert.pem' }, /GATEWAY_TLS_KEY/],
+    // nothing may reach the policy text that would add a directive of its own
+    [{ GATEWAY_FRAME_ORIGINS: "https://a.example; script-src 'unsafe-inline'" }, /GATEWAY_FRAME_ORIGINS/],
+    [{ GATEWAY_FRAME_ORIGINS: '*' }, /GATEWAY_FRAME_ORIGINS/],
+    [{ GATEWAY_FRAME_ORIGINS: 'https://a.example/path' }, /GATEWAY_FRAME_ORIGINS/],
+    [{ GATEWAY_SHUTDOWN_MS: '2s' }, /GATEWAY_SHUTDOWN_MS/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: '-1' }, /PORT/],

@@ -1,10 +1,31 @@
+import { availableParallelism } from 'node:os'
+
 export const SERVICES = ['backend', 'portal', 'city', 'signon', 'centre', 'video'] as const
 export type Service = (typeof SERVICES)[number]
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
+export type LogLevel = (typeof LOG_LEVELS)[number]
+
+export interface TlsFiles {
+  certFile: string
+  keyFile: string
+}
 
 export interface GatewayConfig {
   host: string
   port: number
   upstreams: Record<Service, string>
+  logLevel: LogLevel
+  /** processes answering on the port */
+  workers: number
+  /** HTTPS with HTTP/2 (and HTTP/1.1 for old clients) when given */
+  tls?: TlsFiles
+  /** the sign-on service's secret for this client; without it nothing is signed */
+  signonClientSecret?: string
+  /** where the app may frame outside pages from, besides the gateway's own origin */
+  frameSources: string[]
+  /** how long a stopping gateway lets calls in flight finish */
+  shutdownMs: number
 }
 
 type Env = Record<string, string | undefined>
@@ -18,18 +39,34 @@ const DEFAULT_PORTS: Record<Service, number> = {
   video: 8096,
 }
 
+// The district's own domain, where the directory's units have their websites, and the sandbox's
+// portal stand-in at its usual address, which serves its copies of them. The other outside pages
+// of the default build (the service hall, the portal's mobile home page) come through the gateway.
+export const DEFAULT_FRAME_SOURCES = ['https://*.chengling.gov.cn', 'http://127.0.0.1:8092']
+
 export function isService(name: string): name is Service {
   return (SERVICES as readonly string[]).includes(name)
 }
 
-/** Reads the listening address and the six upstream base addresses; a bad value stops start-up. */
+/** Reads the gateway's settings from the environment; a bad value stops start-up. */
 export function readGatewayConfig(env: Env): GatewayConfig {
   const upstreams = {} as Record<Service, string>
   for (const service of SERVICES) {
     const name = `UPSTREAM_${service.toUpperCase()}`
     upstreams[service] = parseUpstream(name, env[name] || `http://127.0.0.1:${DEFAULT_PORTS[service]}`)
   }
-  return { host: env.HOST || '127.0.0.1', port: parsePort(env.PORT), upstreams }
+  const secret = env.SIGNON_CLIENT_SECRET?.trim()
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: parsePort(env.PORT),
+    upstreams,
+    logLevel: parseLogLevel(env.LOG_LEVEL),
+    workers: parseWorkers(env.GATEWAY_WORKERS),
+    ...parseTls(env.GATEWAY_TLS_CERT, env.GATEWAY_TLS_KEY),
+    ...(secret ? { signonClientSecret: secret } : {}),
+    frameSources: env.GATEWAY_FRAME_ORIGINS?.trim() ? parseFrameSources(env.GATEWAY_FRAME_ORIGINS) : DEFAULT_FRAME_SOURCES,
+    shutdownMs: parseCount('GATEWAY_SHUTDOWN_MS', env.GATEWAY_SHUTDOWN_MS, 25_000),
+  }
 }
 
 function parsePort(value: string | undefined): number {
@@ -37,6 +74,50 @@ function parsePort(value: string | undefined): number {
   const port = Number(value)
   if (!/^\d+$/.test(value) || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`)
   return port
+}
+
+function parseCount(name: string, value: string | undefined, fallback: number): number {
+  if (!value) return fallback
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, not "${value}"`)
+  return Number(value)
+}
+
+function parseLogLevel(value: string | undefined): LogLevel {
+  const level = (value || 'info').toLowerCase()
+  if (!isLogLevel(level)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`)
+  return level
+}
+
+function isLogLevel(name: string): name is LogLevel {
+  return (LOG_LEVELS as readonly string[]).includes(name)
+}
+
+/** "auto" is one worker per core. */
+function parseWorkers(value: string | undefined): number {
+  if (value?.trim().toLowerCase() === 'auto') return availableParallelism()
+  const workers = parseCount('GATEWAY_WORKERS', value, 1)
+  if (workers < 1) throw new Error('GATEWAY_WORKERS must be at least 1, or "auto"')
+  return workers
+}
+
+function parseTls(certFile: string | undefined, keyFile: string | undefined): { tls?: TlsFiles } {
+  if (!certFile && !keyFile) return {}
+  if (!certFile || !keyFile) throw new Error('GATEWAY_TLS_CERT and GATEWAY_TLS_KEY go together: give both files or neither')
+  return { tls: { certFile, keyFile } }
+}
+
+/**
+ * Origins the app may show in its web-page view: "https://host[:port]", with "*." for every
+ * subdomain, or a bare scheme ("https:") for any site. Nothing else may reach the policy text.
+ */
+export function parseFrameSources(value: string): string[] {
+  const sources = value.split(/[\s,]+/).filter(Boolean)
+  for (const source of sources) {
+    const isScheme = /^https?:$/.test(source)
+    const isOrigin = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i.test(source)
+    if (!isScheme && !isOrigin) throw new Error(`GATEWAY_FRAME_ORIGINS holds "${source}", which is no origin such as https://hall.example.gov.cn`)
+  }
+  return sources
 }
 
 /** A base address: http(s), no query, no fragment, no credentials; kept without its trailing slash. */

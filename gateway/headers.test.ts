@@ -103,4 +103,12 @@ describe('relayed headers', () => {
       'x-relay-set-cookie': '["a=1","b=2"]',
     })
   })
+
+  it('hands a single Set-Cookie, as the upstream client gives it, on as a list of one', () => {
+    const headers = browserResponseHeaders({ 'set-cookie': 'JSESSIONID=1; Path=/' }, {
+      cookies: (list) => ({ 'x-relay-set-cookie': relaySetCookieHeader(list) }),
+      location: (l) => l,
+    })
+    expect(headers['x-relay-set-cookie']).toBe('["JSESSIONID=1; Path=/"]')
+  })
 })

@@ -1,9 +1,12 @@
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http'
 
+/** Headers as the upstream client gives them: a header sent once is text, even Set-Cookie. */
+export type AnswerHeaders = Record<string, string | string[] | undefined>
+
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'te', 'trailer', 'transfer-encoding', 'upgrade'])
 
 /** Headers that describe one connection, not the message: never relayed in either direction. */
-export function hopByHopNames(headers: IncomingHttpHeaders): Set<string> {
+export function hopByHopNames(headers: AnswerHeaders): Set<string> {
   const names = new Set(HOP_BY_HOP)
   const listed = headers.connection
   for (const name of (Array.isArray(listed) ? listed.join(',') : (listed ?? '')).split(',')) {
@@ -12,8 +15,9 @@ export function hopByHopNames(headers: IncomingHttpHeaders): Set<string> {
   return names
 }
 
+// HTTP/2's pseudo-headers (":path", ":authority") describe the browser's stream, not the message.
 function isHopByHop(name: string, names: Set<string>): boolean {
-  return names.has(name) || name.startsWith('proxy-')
+  return names.has(name) || name.startsWith('proxy-') || name.startsWith(':')
 }
 
 export interface UpstreamRequestContext {
@@ -27,9 +31,9 @@ export interface UpstreamRequestContext {
 // own addresses (and their queries), which it has no use for; Expect was answered by the gateway.
 const NOT_FORWARDED = new Set(['host', 'cookie', 'x-relay-cookie', 'origin', 'referer', 'expect'])
 
-export function upstreamRequestHeaders(incoming: IncomingHttpHeaders, context: UpstreamRequestContext): OutgoingHttpHeaders {
+export function upstreamRequestHeaders(incoming: IncomingHttpHeaders, context: UpstreamRequestContext): IncomingHttpHeaders {
   const dropped = hopByHopNames(incoming)
-  const headers: OutgoingHttpHeaders = {}
+  const headers: IncomingHttpHeaders = {}
   for (const [name, value] of Object.entries(incoming)) {
     if (value === undefined || isHopByHop(name, dropped) || NOT_FORWARDED.has(name)) continue
     headers[name] = value
@@ -48,12 +52,13 @@ export interface BrowserResponseContext {
   location: (location: string) => string
 }
 
-export function browserResponseHeaders(incoming: IncomingHttpHeaders, context: BrowserResponseContext): OutgoingHttpHeaders {
+export function browserResponseHeaders(incoming: AnswerHeaders, context: BrowserResponseContext): OutgoingHttpHeaders {
   const dropped = hopByHopNames(incoming)
   const headers: OutgoingHttpHeaders = {}
   for (const [name, value] of Object.entries(incoming)) {
     if (value === undefined || isHopByHop(name, dropped) || name === 'set-cookie') continue
     headers[name] = name === 'location' ? context.location(String(value)) : value
   }
-  return { ...headers, ...context.cookies(incoming['set-cookie'] ?? []) }
+  const setCookie = incoming['set-cookie']
+  return { ...headers, ...context.cookies(setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [setCookie]) }
 }

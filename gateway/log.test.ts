@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { logLine } from './log'
+import { describeCall, logSerializers } from './log'
 
-describe('logLine', () => {
+describe('describeCall', () => {
   it.each([
-    ['/svc/backend/docData/get?userId=7&token=t', 'GET backend /docData/get 200 12ms'],
-    ['/svc/portal/IGI/list;jsessionid=SECRET?x=1', 'GET portal /IGI/list 200 12ms'],
-    ['/assets/index-abc.js', 'GET app /assets/index-abc.js 200 12ms'],
-    ['/svc/nowhere/x?code=1', 'GET - /svc/nowhere/x 200 12ms'],
-  ])('writes %s as "%s"', (url, expected) => {
-    expect(logLine('GET', url, 200, 12.2, true)).toBe(expected)
+    ['GET', '/svc/backend/docData/get?userId=7&token=t', { service: 'backend', path: '/docData/get' }],
+    ['GET', '/svc/portal/IGI/list;jsessionid=SECRET?x=1', { service: 'portal', path: '/IGI/list' }],
+    ['GET', '/assets/index-abc.js', { service: 'app', path: '/assets/index-abc.js' }],
+    ['GET', '/svc/nowhere/x?code=1', { service: '-', path: '/svc/nowhere/x' }],
+    ['GET', '/fsp-web/fsp/login/getUser.do?SSOSign=SECRET', { service: 'portal', path: '/fsp-web/fsp/login/getUser.do' }],
+    ['POST', '/user/syncUnifiedLoginUser', { service: 'backend', path: '/user/syncUnifiedLoginUser' }],
+    ['GET', '/user/syncUnifiedLoginUser', { service: 'app', path: '/user/syncUnifiedLoginUser' }],
+  ])('writes %s %s as %o', (method, url, expected) => {
+    expect(describeCall(method, url)).toEqual({ method, ...expected })
+  })
+
+  it('lets no header, cookie or error detail through the serializers', () => {
+    const request = { method: 'POST', url: '/svc/signon/oauth/authorize?code=SECRET', headers: { cookie: 'SECRET' }, body: 'SECRET' }
+    const error = Object.assign(new Error('upstream unavailable'), { code: 'ECONNREFUSED', input: 'http://x/?SECRET' })
+    const written = JSON.stringify([logSerializers.req(request), logSerializers.res({ statusCode: 200 }), logSerializers.err(error)])
+    expect(written).not.toContain('SECRET')
+    expect(logSerializers.req(request)).toEqual({ method: 'POST', service: 'signon', path: '/oauth/authorize' })
   })
 })

@@ -69,3 +69,16 @@ export function relayTarget(rawUrl: string): RelayTarget {
   if (!normal) return { kind: 'refused' }
   return { kind: 'relay', service: name, path: `/${normal.raw.join('/')}`, query }
 }
+
+/**
+ * The account web page calls two addresses relative to its own origin; they are relayed as they
+ * stand, with the browser's cookies (the page's `SSOSign` and `_trs_user` live on "/").
+ */
+export const ROOT_RELAYS: readonly { method: 'GET' | 'POST'; path: string; service: Service }[] = [
+  { method: 'GET', path: '/fsp-web/fsp/login/getUser.do', service: 'portal' },
+  { method: 'POST', path: '/user/syncUnifiedLoginUser', service: 'backend' },
+]
+
+export function rootRelayService(method: string, path: string): Service | undefined {
+  return ROOT_RELAYS.find((relay) => relay.method === method && relay.path === path)?.service
+}

@@ -3,6 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startGateway } from './server'
+import { md5Hex } from './signature'
 import { allServicesAt, fakeUpstream, send, type FakeUpstream } from './testkit'
 
 let upstream: FakeUpstream
@@ -262,7 +263,119 @@ describe('the log', () => {
       body: 'password=PASSSECRET&smscode=SMSSECRET',
     })
     expect(lines).toHaveLength(1)
-    expect(lines[0]).toMatch(/^POST signon \/oauth\/authorize 200 \d+ms$/)
+    expect(JSON.parse(lines[0])).toMatchObject({
+      req: { method: 'POST', service: 'signon', path: '/oauth/authorize' },
+      res: { statusCode: 200 },
+      responseTime: expect.any(Number),
+    })
     expect(lines.join('\n')).not.toMatch(/SECRET/)
+  })
+})
+
+describe('a kept-alive connection that the upstream closed', () => {
+  // The upstream drops a reused connection as the next call arrives on it, without an answer.
+  const dropReused = (times: number) =>
+    upstream.answer((request, response) => {
+      if (request.callOnConnection > 1 && times-- > 0) response.socket?.destroy()
+      else response.end(`answered ${request.method}`)
+    })
+
+  it('sends a GET once more, on a fresh connection, and answers what that gave', async () => {
+    await send(gateway.url, '/svc/backend/docData/warm')
+    dropReused(1)
+    const answer = await send(gateway.url, '/svc/backend/docData/getDocDataById?id=5')
+    expect(answer.status).toBe(200)
+    expect(answer.body.toString()).toBe('answered GET')
+    const attempts = upstream.seen.filter((seen) => seen.url === '/docData/getDocDataById?id=5')
+    expect(attempts.map((seen) => seen.callOnConnection > 1)).toEqual([true, false])
+  })
+
+  it('tries a GET no more than twice', async () => {
+    upstream.answer((request, response) => response.socket?.destroy())
+    const answer = await send(gateway.url, '/svc/backend/docData/getDocDataById?id=6')
+    expect(answer.status).toBe(502)
+    expect(upstream.seen).toHaveLength(2)
+  })
+
+  it('never sends a POST twice: a letter must not arrive twice', async () => {
+    await send(gateway.url, '/svc/portal/warm')
+    dropReused(1)
+    const answer = await send(gateway.url, '/svc/portal/interaction/letter/save', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'TITLE=%E6%BE%84',
+    })
+    expect(answer.status).toBe(502)
+    expect(upstream.seen.filter((seen) => seen.method === 'POST')).toHaveLength(1)
+  })
+})
+
+describe('the account web page', () => {
+  it('has its online-user notice signed with the client secret on the way to the sign-on service', async () => {
+    const signing = await startGateway({ port: 0, upstreams: allServicesAt(upstream.url), signonClientSecret: 'ABCDEFGHIJ0123456789', log: () => undefined })
+    try {
+      await send(signing.url, '/svc/signon/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005&sign=forged')
+      expect(upstream.seen[0].url).toBe(`/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005&sign=${md5Hex('CHENGLINGABCDEFGHIJ012345678920250301083005')}`)
+    } finally {
+      await signing.close()
+    }
+  })
+
+  it('goes on unsigned when the gateway has no secret', async () => {
+    await send(gateway.url, '/svc/signon/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005')
+    expect(upstream.seen[0].url).toBe('/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005')
+  })
+
+  it('reaches the portal and the App backend by its two root-level addresses, with the browser cookies', async () => {
+    upstream.answer((request, response) => response.writeHead(200, { 'set-cookie': 'JSESSIONID=p1; Path=/' }).end(`${request.method} ${request.url} ${request.body.toString()}`))
+    const profile = await send(gateway.url, '/fsp-web/fsp/login/getUser.do?SSOSign=abc', {
+      headers: { cookie: 'SSOSign=abc; _trs_user=demo', ssosign: 'abc', 'x-relay-cookie': 'ignored=1' },
+    })
+    expect(profile.body.toString()).toBe('GET /fsp-web/fsp/login/getUser.do?SSOSign=abc ')
+    expect(upstream.seen[0].headers.cookie).toBe('SSOSign=abc; _trs_user=demo')
+    expect(upstream.seen[0].headers.ssosign).toBe('abc')
+    expect(profile.headers['set-cookie']).toEqual(['JSESSIONID=p1; Path=/fsp-web/fsp/login/getUser.do'])
+    const synced = await send(gateway.url, '/user/syncUnifiedLoginUser', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'userJsonStr=%7B%7D',
+    })
+    expect(synced.body.toString()).toBe('POST /user/syncUnifiedLoginUser userJsonStr=%7B%7D')
+  })
+
+  it.each([
+    ['POST', '/fsp-web/fsp/login/getUser.do'],
+    ['HEAD', '/fsp-web/fsp/login/getUser.do'],
+    ['GET', '/fsp-web/fsp/login/other.do'],
+    ['GET', '/user/syncUnifiedLoginUser'],
+    ['POST', '/user/syncUnifiedLoginUser/x'],
+    ['POST', '/user/other'],
+  ])('relays nothing broader: %s %s', async (method, path) => {
+    const answer = await send(gateway.url, path, { method })
+    expect(answer.status).toBe(404)
+    expect(upstream.seen).toHaveLength(0)
+  })
+})
+
+describe('security headers on relayed answers', () => {
+  it('forbid type guessing and framing by other sites, and keep the full address from other sites', async () => {
+    const answer = await send(gateway.url, '/svc/portal/newsite/xycl_5753700/')
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'content-security-policy': "frame-ancestors 'self'",
+    })
+    expect(answer.headers).not.toHaveProperty('strict-transport-security')
+  })
+
+  it('leave an upstream page its own policy', async () => {
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-security-policy': "default-src 'self' 'unsafe-inline'" }).end('<p>'))
+    const answer = await send(gateway.url, '/svc/portal/m/')
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self' 'unsafe-inline'")
+  })
+
+  it('come with the failures too', async () => {
+    const answer = await send(gateway.url, '/svc/backend/%2e%2e/x')
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
   })
 })

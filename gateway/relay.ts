@@ -1,20 +1,39 @@
-import http, { type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http'
-import https from 'node:https'
-import { Transform, pipeline } from 'node:stream'
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
+import { Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
+import { Transform, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Service } from './config'
 import { relaySetCookieHeader, rewriteSetCookie } from './cookies'
 import { browserResponseHeaders, upstreamRequestHeaders } from './headers'
 import { rewriteLocation } from './location'
-import { relayTarget } from './paths'
+import { ROOT_RELAYS, relayTarget, type RelayTarget } from './paths'
+import { RELAYED_CONTENT_SECURITY_POLICY } from './security'
+import { CallSignal, type UpstreamClient } from './upstream'
+
+/** One call on its way upstream; hooks may change it before it leaves. */
+export interface UpstreamCall {
+  service: Service
+  /** normalised, in its original encoding */
+  path: string
+  /** "" or "?..." as the browser sent it */
+  query: string
+  /** where the browser keeps the cookies of this relay */
+  cookiePath: string
+  /** whether the browser may set the Cookie by hand (X-Relay-Cookie) */
+  handSetCookies: boolean
+}
+
+export type RelayHook = (call: UpstreamCall) => UpstreamCall
 
 export interface RelayOptions {
   upstreams: Record<Service, string>
-  timeoutMs: number
   bodyLimit: number
-  agents: { http: http.Agent; https: https.Agent }
+  client: UpstreamClient
+  hooks: readonly RelayHook[]
 }
 
+type RawRequest = IncomingMessage | Http2ServerRequest
+type RawResponse = ServerResponse | Http2ServerResponse
 type Failure = 'too-large' | 'timeout' | 'upstream'
 
 const FAILURES: Record<Failure, { status: number; error: string }> = {
@@ -23,91 +42,120 @@ const FAILURES: Record<Failure, { status: number; error: string }> = {
   upstream: { status: 502, error: 'upstream unavailable' },
 }
 
-/** Relays /svc/<service>/... to that service's configured upstream, bodies streamed both ways. */
+const TIMEOUTS = new Set(['UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT'])
+
+/**
+ * Relays /svc/<service>/... to that service's configured upstream, and the account page's two
+ * root-level addresses to theirs, bodies streamed both ways.
+ */
 export async function relayRoutes(app: FastifyInstance, options: RelayOptions): Promise<void> {
-  // The relay answers before Fastify reads the body, so every body (a GET's too, whatever its
-  // Content-Type says) goes on as the stream it arrived as; the handler is never reached.
-  app.all('/svc/*', {
-    onRequest: async (request, reply) => {
-      relay(request, reply, options)
+  const bases = Object.fromEntries(Object.entries(options.upstreams).map(([service, base]) => [service, new URL(base)]))
+  const relayWith = (find: (request: FastifyRequest) => RelayTarget, handSetCookies: boolean, cookiePath?: string) => ({
+    // The relay answers before Fastify reads the body, so every body (a GET's too, whatever its
+    // Content-Type says) goes on as the stream it arrived as; the handler is never reached.
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      const target = find(request)
+      if (target.kind === 'refused') return reply.code(400).send({ ok: false, error: 'path leaves its service' })
+      if (target.kind === 'unknown') return reply.code(404).send({ ok: false, error: 'no such service' })
+      const call = options.hooks.reduce((next, hook) => hook(next), {
+        service: target.service,
+        path: target.path,
+        query: target.query,
+        cookiePath: cookiePath ?? `/svc/${target.service}`,
+        handSetCookies,
+      })
+      void relay(request, reply, call, bases[call.service], options)
       return reply
     },
-  }, async (_request, reply) => reply)
+    handler: async (_request: FastifyRequest, reply: FastifyReply) => reply,
+  })
+
+  app.all('/svc/*', relayWith((request) => relayTarget(request.raw.url ?? ''), true))
+  for (const root of ROOT_RELAYS) {
+    const target = (request: FastifyRequest): RelayTarget => {
+      const url = request.raw.url ?? ''
+      const mark = url.indexOf('?')
+      return { kind: 'relay', service: root.service, path: root.path, query: mark === -1 ? '' : url.slice(mark) }
+    }
+    app.route({ method: root.method, url: root.path, exposeHeadRoute: false, ...relayWith(target, false, root.path) })
+  }
 }
 
-function relay(request: FastifyRequest, reply: FastifyReply, options: RelayOptions): void {
-  const target = relayTarget(request.raw.url ?? '')
-  if (target.kind === 'refused') {
-    void reply.code(400).send({ ok: false, error: 'path leaves its service' })
-    return
-  }
-  if (target.kind === 'unknown') {
-    void reply.code(404).send({ ok: false, error: 'no such service' })
-    return
-  }
+async function relay(request: FastifyRequest, reply: FastifyReply, call: UpstreamCall, base: URL, options: RelayOptions): Promise<void> {
+  const raw: RawRequest = request.raw
+  const http1 = !(raw instanceof Http2ServerRequest)
   if (Number(request.headers['content-length']) > options.bodyLimit) {
-    void reply.code(413).header('connection', 'close').send({ ok: false, error: FAILURES['too-large'].error })
+    if (http1) reply.header('connection', 'close')
+    void reply.code(413).send({ ok: false, error: FAILURES['too-large'].error })
     return
   }
 
-  const { service } = target
-  const base = new URL(options.upstreams[service])
-  const handSet = request.headers['x-relay-cookie']
+  const handSet = call.handSetCookies ? request.headers['x-relay-cookie'] : undefined
   const cookie = handSet === undefined ? request.headers.cookie : String(handSet)
   const secure = request.protocol === 'https'
-  const prefix = `/svc/${service}`
-  const client = base.protocol === 'https:' ? https : http
-  const response = reply.raw
+  const response: RawResponse = reply.raw
   reply.hijack()
 
+  const signal = new CallSignal()
   let failure: Failure | undefined
-  const upstream = client.request({
-    protocol: base.protocol,
-    hostname: base.hostname,
-    port: base.port,
-    method: request.method,
-    path: `${base.pathname.replace(/\/$/, '')}${target.path}${target.query}`,
-    headers: upstreamRequestHeaders(request.headers, { upstream: base, cookie, clientAddress: request.ip }),
-    agent: base.protocol === 'https:' ? options.agents.https : options.agents.http,
-    // set as an option, the time-out also covers finding and connecting to the upstream
-    timeout: options.timeoutMs,
-  })
   const fail = (reason: Failure) => {
     failure ??= reason
-    upstream.destroy(new Error(FAILURES[reason].error))
+    signal.abort()
   }
-  // an idle upstream (no connection, no answer, or a stalled body) is given up after the time-out
-  upstream.on('timeout', () => fail('timeout'))
-  upstream.on('error', () => {
-    if (!response.headersSent) sendFailure(response, failure ?? 'upstream')
-    else response.destroy()
+  response.once('close', () => {
+    if (!response.writableFinished) signal.abort()
   })
-  response.on('close', () => {
-    if (!response.writableFinished) upstream.destroy()
-  })
+  const withBody = hasBody(raw)
+  const method = request.method
+  const body = withBody ? limitedBody(raw, options.bodyLimit, () => fail('too-large')) : undefined
 
-  upstream.on('response', (answer: IncomingMessage) => {
-    const headers = browserResponseHeaders(answer.headers, {
-      location: (location) => rewriteLocation(location, service, options.upstreams),
-      cookies: (setCookies): OutgoingHttpHeaders =>
-        handSet !== undefined
-          ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
-            { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
-          : setCookies.length > 0
-            ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, prefix, secure)) }
-            : {},
-    })
-    response.writeHead(answer.statusCode ?? 502, headers)
-    pipeline(answer, response, () => undefined)
-  })
-
-  pipeline(request.raw, byteLimit(options.bodyLimit, () => fail('too-large')), upstream, () => undefined)
+  try {
+    await options.client.relay(
+      {
+        origin: base.origin,
+        path: `${base.pathname.replace(/\/$/, '')}${call.path}${call.query}`,
+        method,
+        headers: upstreamRequestHeaders(request.headers, { upstream: base, cookie, clientAddress: request.ip }),
+        body,
+        signal,
+      },
+      (answer) => {
+        const headers = browserResponseHeaders(answer.headers, {
+          location: (location) => rewriteLocation(location, call.service, options.upstreams),
+          cookies: (setCookies): OutgoingHttpHeaders =>
+            handSet !== undefined
+              ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
+                { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
+              : setCookies.length > 0
+                ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
+                : {},
+        })
+        // the upstream's own policy, when it sends one, takes the place of this one
+        response.setHeader('content-security-policy', RELAYED_CONTENT_SECURITY_POLICY)
+        response.writeHead(answer.statusCode, headers)
+        return response
+      },
+      !withBody && (method === 'GET' || method === 'HEAD'),
+    )
+  } catch (error) {
+    if (response.headersSent || response.destroyed) response.destroy()
+    else sendFailure(response, failure ?? (isTimeout(error) ? 'timeout' : 'upstream'), http1)
+  }
 }
 
-/** Passes bytes through until more than `limit` have come, then reports it and stops. */
-function byteLimit(limit: number, onExceeded: () => void): Transform {
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && TIMEOUTS.has(String(error.code))
+}
+
+function hasBody(raw: RawRequest): boolean {
+  if (raw instanceof Http2ServerRequest) return !raw.stream.endAfterHeaders
+  return Number(raw.headers['content-length']) > 0 || raw.headers['transfer-encoding'] !== undefined
+}
+
+/** The request body as it arrives, cut off (and reported) once more than `limit` bytes have come. */
+function limitedBody(raw: RawRequest, limit: number, onExceeded: () => void): Readable {
   let seen = 0
-  return new Transform({
+  const limited = new Transform({
     transform(chunk: Buffer, _encoding, callback) {
       seen += chunk.length
       if (seen > limit) {
@@ -118,16 +166,18 @@ function byteLimit(limit: number, onExceeded: () => void): Transform {
       callback(null, chunk)
     },
   })
+  raw.on('error', (error) => limited.destroy(error))
+  return raw.pipe(limited)
 }
 
-function sendFailure(response: ServerResponse, failure: Failure): void {
+function sendFailure(response: RawResponse, failure: Failure, http1: boolean): void {
   const { status, error } = FAILURES[failure]
   const body = JSON.stringify({ ok: false, error })
   response.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     // a refused upload may still be arriving; end the connection rather than read it all
-    ...(failure === 'too-large' ? { connection: 'close' } : {}),
+    ...(failure === 'too-large' && http1 ? { connection: 'close' } : {}),
   })
   response.end(body)
 }

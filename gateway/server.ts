@@ -1,11 +1,15 @@
-import http from 'node:http'
-import https from 'node:https'
+import { readFile } from 'node:fs/promises'
+import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import Fastify from 'fastify'
-import type { Service } from './config'
-import { logLine } from './log'
-import { relayRoutes } from './relay'
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify'
+import pino, { type DestinationStream } from 'pino'
+import { DEFAULT_FRAME_SOURCES, type LogLevel, type Service, type TlsFiles } from './config'
+import { logSerializers } from './log'
+import { relayRoutes, type RelayHook } from './relay'
+import { appContentSecurityPolicy, commonSecurityHeaders } from './security'
+import { signOnlineUserNotice } from './signature'
 import { staticFiles } from './static'
+import { createUpstreamClient } from './upstream'
 
 export interface GatewayOptions {
   host?: string
@@ -16,46 +20,99 @@ export interface GatewayOptions {
   upstreams: Record<Service, string>
   timeoutMs?: number
   bodyLimit?: number
+  /** receives every log line (JSON, without its line end); default: standard output, written asynchronously */
   log?: (line: string) => void
+  logLevel?: LogLevel
+  /** HTTPS, with HTTP/2 for the browsers that speak it */
+  tls?: TlsFiles
+  signonClientSecret?: string
+  frameSources?: readonly string[]
+  /** how long close() lets calls in flight finish before it cuts them */
+  shutdownMs?: number
+}
+
+export interface Gateway {
+  url: string
+  close(): Promise<void>
 }
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
 
-export async function startGateway(opts: GatewayOptions): Promise<{ url: string; close(): Promise<void> }> {
+export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const host = opts.host ?? '127.0.0.1'
-  const log = opts.log ?? ((line: string) => console.log(line))
-  const agents = { http: new http.Agent({ keepAlive: true }), https: new https.Agent({ keepAlive: true }) }
-  // Fastify's own logger would write addresses with their queries; the gateway writes its own line.
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 8192 } })
+  const { log } = opts
+  const destination: DestinationStream = log ? { write: (line) => log(line.replace(/\n$/, '')) } : pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: 1000 })
+  const logger = pino({ level: opts.logLevel ?? 'info', serializers: logSerializers }, destination)
+  const client = createUpstreamClient(opts.timeoutMs ?? 60_000)
+  const app = await createApp(opts.tls, logger)
+  const secure = opts.tls !== undefined
+  const common = Object.entries(commonSecurityHeaders(secure))
 
+  // One line per call, written when its answer is done (or the browser gave up on it).
   app.addHook('onRequest', (request, reply, done) => {
     const started = performance.now()
-    reply.raw.once('close', () => {
-      log(logLine(request.method, request.raw.url ?? '', reply.raw.statusCode, performance.now() - started, reply.raw.writableFinished))
+    const response = reply.raw
+    for (const [name, value] of common) response.setHeader(name, value)
+    response.once('close', () => {
+      const aborted = !response.writableFinished
+      request.log.info({ req: request.raw, res: response, responseTime: Math.round(performance.now() - started), ...(aborted ? { aborted } : {}) }, 'call')
     })
     done()
   })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ ok: false, error: 'not found' }))
   app.get('/healthz', (_request, reply) => reply.header('cache-control', 'no-store').send({ ok: true }))
-  const statics = staticFiles({ distDir: opts.distDir ?? DEFAULT_DIST })
+  const statics = staticFiles({ distDir: opts.distDir ?? DEFAULT_DIST, contentSecurityPolicy: appContentSecurityPolicy(opts.frameSources ?? DEFAULT_FRAME_SOURCES) })
   await app.register(statics.routes)
-  await app.register(relayRoutes, {
-    upstreams: opts.upstreams,
-    timeoutMs: opts.timeoutMs ?? 60_000,
-    bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024,
-    agents,
-  })
+  const hooks: RelayHook[] = opts.signonClientSecret ? [signOnlineUserNotice(opts.signonClientSecret)] : []
+  await app.register(relayRoutes, { upstreams: opts.upstreams, bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024, client, hooks })
 
+  const sockets = new Set<Socket>()
+  app.server.on('connection', (socket: Socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
+  })
   await app.listen({ host, port: opts.port ?? 8080 })
   const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : opts.port
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
   return {
-    url: `http://${shownHost}:${port}`,
+    url: publicUrl(host, typeof address === 'object' && address ? address.port : (opts.port ?? 8080), secure),
     async close() {
-      await app.close()
+      // No new connections; a connection is closed as soon as its call is done, and whatever
+      // is still running when the time is up is cut.
+      const idle = setInterval(() => app.server.closeIdleConnections(), 100)
+      const cut = setTimeout(() => {
+        for (const socket of sockets) socket.destroy()
+      }, opts.shutdownMs ?? 25_000)
+      try {
+        await app.close()
+      } finally {
+        clearInterval(idle)
+        clearTimeout(cut)
+      }
+      await client.close()
       await statics.warmed
-      agents.http.destroy()
-      agents.https.destroy()
+      await new Promise<void>((resolve) => logger.flush(() => resolve()))
     },
   }
+}
+
+/** The address to open for a gateway listening on `host` (a wildcard host means this machine). */
+export function publicUrl(host: string, port: number, secure: boolean): string {
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return `${secure ? 'https' : 'http'}://${shownHost}:${port}`
+}
+
+async function createApp(tls: TlsFiles | undefined, loggerInstance: FastifyBaseLogger): Promise<FastifyInstance> {
+  const options = {
+    loggerInstance,
+    // the gateway writes its own line per call, without the address's query
+    logController: new LogController({ disableRequestLogging: true }),
+    // calls that arrive while the gateway stops are still answered, on a connection then closed
+    return503OnClosing: false,
+    routerOptions: { maxParamLength: 8192 },
+  }
+  if (!tls) return Fastify(options)
+  const [cert, key] = await Promise.all([readFile(tls.certFile), readFile(tls.keyFile)])
+  // Fastify types an HTTP/2 instance apart from the default one; the routes take both kinds of
+  // raw request and answer (HTTP/1.1 clients of this server still get Node's http objects).
+  return Fastify({ ...options, http2: true, https: { allowHTTP1: true, cert, key } }) as unknown as FastifyInstance
 }

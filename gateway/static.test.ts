@@ -62,6 +62,19 @@ describe('serving the built app', () => {
     expect(answer.headers['cache-control']).toBe(rule)
   })
 
+  it('serves the app under its security policy: its own scripts only, framed only by itself', async () => {
+    const answer = await send(gateway.url, '/')
+    const policy = String(answer.headers['content-security-policy'])
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("frame-ancestors 'self';")
+    expect(policy).toContain("frame-src 'self' https://*.chengling.gov.cn http://127.0.0.1:8092;")
+    expect(policy).not.toContain('unsafe-eval')
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    // over plain HTTP there is no HTTPS to insist on
+    expect(answer.headers).not.toHaveProperty('strict-transport-security')
+  })
+
   it('answers 304 to a browser that holds the current version', async () => {
     const first = await send(gateway.url, '/version.json')
     const again = await send(gateway.url, '/version.json', { headers: { 'if-none-match': String(first.headers.etag) } })

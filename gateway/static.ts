@@ -9,6 +9,7 @@ import { normalisePath } from './paths'
 
 export interface StaticOptions {
   distDir: string
+  contentSecurityPolicy: string
 }
 
 const TYPES: Record<string, string> = {
@@ -88,6 +89,7 @@ export function staticFiles(options: StaticOptions): { routes: (app: FastifyInst
     const extension = extname(file).toLowerCase()
     const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`
     reply.header('content-type', TYPES[extension] ?? 'application/octet-stream')
+    reply.header('content-security-policy', options.contentSecurityPolicy)
     reply.header('cache-control', cacheControl(`/${segments.join('/')}`))
     reply.header('etag', etag)
     const compressible = COMPRESSIBLE.has(extension) && stats.size <= MAX_COMPRESSED_FILE

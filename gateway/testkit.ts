@@ -1,5 +1,9 @@
+import { createHash, createPublicKey } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
+import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { generate } from 'selfsigned'
 import { SERVICES, type Service } from './config'
 
 export interface Seen {
@@ -7,6 +11,8 @@ export interface Seen {
   url: string
   headers: IncomingHttpHeaders
   body: Buffer
+  /** 1 for the first call on its connection, 2 for the next one on the same, and so on */
+  callOnConnection: number
 }
 
 export interface FakeUpstream {
@@ -20,11 +26,14 @@ export interface FakeUpstream {
 export async function fakeUpstream(): Promise<FakeUpstream> {
   const seen: Seen[] = []
   let handler: (request: Seen, response: ServerResponse) => void = (_request, response) => response.end('ok')
+  const calls = new WeakMap<object, number>()
   const server = http.createServer((request: IncomingMessage, response) => {
+    const callOnConnection = (calls.get(request.socket) ?? 0) + 1
+    calls.set(request.socket, callOnConnection)
     const chunks: Buffer[] = []
     request.on('data', (chunk: Buffer) => chunks.push(chunk))
     request.on('end', () => {
-      const record = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) }
+      const record = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks), callOnConnection }
       seen.push(record)
       handler(record, response)
     })
@@ -71,4 +80,27 @@ export function send(
     request.on('error', reject)
     request.end(init.body)
   })
+}
+
+export interface Certificate {
+  certFile: string
+  keyFile: string
+  cert: string
+  /** base64 SHA-256 of the public key, as Chromium's --ignore-certificate-errors-spki-list takes it */
+  spki: string
+}
+
+/** A certificate for 127.0.0.1 and localhost, made for one run and written into `dir`. */
+export async function selfSignedCertificate(dir: string): Promise<Certificate> {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    notAfterDate: new Date(Date.now() + 7 * 24 * 3600 * 1000),
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] }],
+  })
+  const certFile = join(dir, 'cert.pem')
+  const keyFile = join(dir, 'key.pem')
+  await Promise.all([writeFile(certFile, pems.cert), writeFile(keyFile, pems.private)])
+  const der = createPublicKey(pems.private).export({ type: 'spki', format: 'der' })
+  return { certFile, keyFile, cert: pems.cert, spki: createHash('sha256').update(der).digest('base64') }
 }

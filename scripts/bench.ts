@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os'
 import { join, resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execSync } from 'node:child_process'
-import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startSandbox } from '../sandbox/server'
 import { startGateway } from '../gateway/server'
 import { buildIsStale } from './freshness'
 import { chromiumArgs, findChromium } from './chromium'
 import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork, type Timed } from './bench/floor'
+import { benchProtocols } from './bench/http2'
 import { scenarios, type Scenario } from './bench/scenarios'
 
 // npm run bench: how long each measured screen takes to be complete on a mid-range phone
@@ -76,6 +77,20 @@ async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: S
   return { ms, floor, roundTrips, chain: chainDepth(requests), scriptBytes, styleBytes, totalBytes }
 }
 
+// One run of the scenario on a fresh emulated phone.
+async function sampleOnce(browser: Browser, baseUrl: string, scenario: Scenario): Promise<Sample> {
+  // the measuring scripts are evaluated in the page, which the app's policy would forbid
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await emulatePhone(cdp)
+  try {
+    return await measure(page, cdp, baseUrl, scenario)
+  } finally {
+    await context.close()
+  }
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 async function main() {
@@ -88,14 +103,7 @@ async function main() {
     console.log(`Emulated phone: 4x CPU slowdown, ${mobileNetwork.latencyMs} ms round trip, ${mobileNetwork.downKbps / 1000} Mbit/s down, ${mobileNetwork.upKbps} kbit/s up; median of ${runs} runs\n`)
     for (const scenario of scenarios) {
       const samples: Sample[] = []
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await emulatePhone(cdp)
-        samples.push(await measure(page, cdp, gateway.url, scenario))
-        await context.close()
-      }
+      for (let i = 0; i < runs; i++) samples.push(await sampleOnce(browser, gateway.url, scenario))
       const of = (key: keyof Sample) => median(samples.map((s) => s[key]))
       const ms = of('ms')
       const floor = of('floor')
@@ -104,6 +112,8 @@ async function main() {
       console.log(`  round trips: ${of('roundTrips')} needed, ${of('chain')} in the app's longest chain of requests`)
       console.log(`  JavaScript ${kb(of('scriptBytes'))}, CSS ${kb(of('styleBytes'))}; everything shipped ${kb(of('totalBytes'))} (compressed)\n`)
     }
+    // the home screen again, over HTTPS in HTTP/1.1 and in HTTP/2
+    await benchProtocols({ upstreams: sandbox.urls, runs, scenario: scenarios[0], sample: sampleOnce })
   } finally {
     await browser.close()
     await gateway.close()

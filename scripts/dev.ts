@@ -1,10 +1,11 @@
 import { createServer } from 'vite'
 import { startSandbox } from '../sandbox/server'
+import { sandboxClientSecret } from '../sandbox/signon/secret'
 import { startGateway } from '../gateway/server'
 
 // npm run dev: the sandbox, a gateway for its relay, and Vite's dev server that sends /svc/* to it.
 const sandbox = await startSandbox()
-const gateway = await startGateway({ port: 0, upstreams: sandbox.urls })
+const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, signonClientSecret: sandboxClientSecret })
 process.env.DEV_GATEWAY = gateway.url
 const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
 await vite.listen()

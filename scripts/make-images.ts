@@ -5,11 +5,12 @@ import { tilePictures } from './images/icons'
 import { chromePictures } from './images/chrome'
 import { scenePictures } from './images/scenes'
 import { participationPictures } from './images/participation'
+import { accountPictures } from './images/account'
 
 // Draws the app's own pictures and writes them to public/static/images/.
 const folder = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 
-const pictures: Picture[] = [...tilePictures, ...chromePictures, ...scenePictures, ...participationPictures]
+const pictures: Picture[] = [...tilePictures, ...chromePictures, ...scenePictures, ...participationPictures, ...accountPictures]
 
 mkdirSync(folder, { recursive: true })
 let total = 0

@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { startSandbox } from '../sandbox/server'
+import { sandboxClientSecret } from '../sandbox/signon/secret'
 import { startGateway } from '../gateway/server'
 import { readGatewayConfig } from '../gateway/config'
 import { buildIsStale } from './freshness'
@@ -31,7 +32,8 @@ if (buildIsStale(root)) {
 
 // The SMS codes of sign-in, registration and recovery are printed here, as a development SMS gateway would.
 const sandbox = await startSandbox({ smsOutbox: (line) => console.log(line) }).catch((error: unknown) => giveUp('the sandbox', error))
-const gateway = await startGateway(config).catch(async (error: unknown) => {
+// The sign-on stand-in checks signatures with the sandbox's secret unless a real one is given.
+const gateway = await startGateway({ ...config, signonClientSecret: config.signonClientSecret ?? sandboxClientSecret }).catch(async (error: unknown) => {
   await sandbox.close()
   return giveUp('the gateway', error)
 })

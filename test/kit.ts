@@ -2,12 +2,13 @@
 // screen asked of the runtime (navigations, toasts). A test file that imports it gets fresh records
 // before every test, and its pages unmounted and fetch given back after every test.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+// The runtime loads the dialog from here on first use: the same module, so the same dialog.
+import { closeDialog } from 'vant/es/dialog/function-call'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } from 'vue'
-import { watchToasts } from '@/runtime/feedback'
+import { loadDialog, watchToasts } from '@/runtime/feedback'
 import { installRuntime } from '@/runtime/install'
-import { createPageContext } from '@/runtime/lifecycle'
+import { createPageContext, firePageBackPress } from '@/runtime/lifecycle'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
 import PageHost from '@/runtime/PageHost.vue'
 
@@ -30,6 +31,8 @@ const recordedToasts: Array<{ title: string; icon?: string }> = []
 const cleanups: Array<() => void> = []
 
 watchToasts((toast) => recordedToasts.push({ title: toast.title, icon: toast.icon }))
+// Screens open their dialogs at once, as they do once the app has shown its first dialog.
+await loadDialog()
 
 // Records what a screen asks for instead of moving between pages.
 const recorder: Navigator = {
@@ -126,13 +129,14 @@ const testConfig = { pages: {}, entry: '', tabBar: { color: '', selectedColor: '
 
 /**
  * Mounts a screen inside a page host (runs onLoad(query), onShow, onReady). `wrapper` is the host's
- * wrapper: find() reaches into the screen. show()/hide() cover and uncover it, unload() closes it.
+ * wrapper: find() reaches into the screen. show()/hide() cover and uncover it, unload() closes it,
+ * backPress() is the back key (true: the screen kept it and stays).
  */
 export async function mountPage(
   component: Component,
   query: Record<string, string> = {},
   opts: { stub?: Record<string, Component> } = {},
-): Promise<{ wrapper: VueWrapper; show(): Promise<void>; hide(): Promise<void>; unload(): void }> {
+): Promise<{ wrapper: VueWrapper; show(): Promise<void>; hide(): Promise<void>; unload(): void; backPress(): Promise<boolean> }> {
   const page: PageInstance = markRaw({
     path: 'pages/under-test',
     query,
@@ -161,6 +165,11 @@ export async function mountPage(
     show: async () => { visible.value = true; await settle() },
     hide: async () => { visible.value = false; await settle() },
     unload,
+    backPress: async () => {
+      const kept = firePageBackPress(page.ctx)
+      await settle()
+      return kept
+    },
   }
 }
 
@@ -217,6 +226,21 @@ export async function confirmDialog(): Promise<void> {
   if (!button) throw new Error('no dialog is open')
   button.click()
   await settle()
+}
+
+/** The dialog in view (a modal of the runtime), or null: its text, its buttons, and a press on one. */
+export function openDialog(): { text: string; buttons: string[]; press(label: string): Promise<void> } | null {
+  const dialog = dialogInView()
+  if (!dialog) return null
+  const buttons = [...dialog.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
+  return {
+    text: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+    buttons: buttons.map((button) => button.textContent?.trim() ?? ''),
+    press: async (label) => {
+      buttons.find((button) => button.textContent?.trim() === label)?.click()
+      await settle()
+    },
+  }
 }
 
 export interface ShownDialog {

@@ -16,6 +16,30 @@ export const icons = {
   photo: 'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.5 16l5-5 4.5 4.5 2.5-2.5 5 5M15.5 9h.01',
   /** a picture that could not be loaded */
   'photo-fail': 'M4.5 5h15a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.5 16l5-5 4.5 4.5M4 4l16 16',
+  /** "首页": the start of a list */
+  'first-page': 'M7 6v12M17 6l-6 6 6 6',
+  /** "尾页": the end of a list */
+  'last-page': 'M17 6v12M7 6l6 6-6 6',
+  /** a check box not ticked */
+  'checkbox-off': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z',
+  /** a check box ticked */
+  'checkbox-on': 'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM8 12.2l2.8 2.8L16.2 9.6',
+  /** "我的收藏": a star */
+  star: 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z',
+  /** "我的订阅": a feed's waves */
+  rss: 'M5 4.5a14.5 14.5 0 0 1 14.5 14.5M5 10.5a8.5 8.5 0 0 1 8.5 8.5M5.5 18.5h.01',
+  /** "我的足迹": a clock */
+  history: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 7.5V12l3 2',
+  /** "设置": two sliders */
+  setting: 'M4 7.5h9M17 7.5h3M4 16.5h3M11 16.5h9M15 5.5v4M9 14.5v4',
+  /** "退出": an arrow out of a door */
+  logout: 'M10 4H6.5A2.5 2.5 0 0 0 4 6.5v11A2.5 2.5 0 0 0 6.5 20H10M15 8l4 4-4 4M19 12H9.5',
+  /** removing an entry of a list */
+  delete: 'M4.5 6.5h15M9.5 6.5v-2h5v2M6.5 6.5l1 13h9l1-13M10 10.5v5.5M14 10.5v5.5',
+  /** emptying a search box */
+  clear: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM9.2 9.2l5.6 5.6M14.8 9.2l-5.6 5.6',
+  /** searching */
+  search: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13zM15.5 15.5L20 20',
   /** "一键拨打" and a leader's telephone */
   phone: 'M6.5 3.5h3l1.5 4.5-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4.5 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z',
   /** "访问网站": a globe */

@@ -55,6 +55,7 @@ export const images = {
   letterPublic: imageUrl('letter-public.png'),
   letterQuery: imageUrl('letter-query.png'),
   suggestionBox: imageUrl('suggestion-box.jpg'),
+  accountAvatar: imageUrl('account-avatar.png'),
   /** The ten icons of the query hub's key-disclosure tiles, the same on each of its pages. */
   emphasis: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => imageUrl(`zdzs-icon${n}.png`)),
   telephoneBanners: {

@@ -1,5 +1,5 @@
 // Opening pages by path: a path that is not in the page table does not compile.
-import { buildUrl, currentPages, log, navigateBack, navigateTo, switchTab, type QueryValue } from '@/runtime'
+import { buildUrl, currentPages, log, navigateBack, navigateTo, redirectTo, switchTab, type QueryValue } from '@/runtime'
 import type { PagePath } from './pagePaths'
 
 export { pagePaths, type PagePath } from './pagePaths'
@@ -18,6 +18,11 @@ export function pageUrl(path: PagePath, query?: PageQuery): string {
 /** Pushes the page on the stack; a page this build does not hold leaves the screen as it is. */
 export function openPage(path: PagePath, query?: PageQuery): Promise<void> {
   return navigateTo(pageUrl(path, query)).catch((error: unknown) => log.warn('cannot open', path, error))
+}
+
+/** Opens the page in place of the current one, which leaves the stack; a page this build does not hold leaves the screen as it is. */
+export function replacePage(path: PagePath, query?: PageQuery): Promise<void> {
+  return redirectTo(pageUrl(path, query)).catch((error: unknown) => log.warn('cannot open', path, error))
 }
 
 /** Shows a tab screen; one this build cannot load (offline, say) leaves the screen as it is. */

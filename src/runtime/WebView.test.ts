@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { useNavigator, type Navigator } from './navigation'
 import WebView from './WebView.vue'
 
 describe('web-page view', () => {
@@ -18,5 +19,49 @@ describe('web-page view', () => {
     await wrapper.find('iframe').trigger('load')
     expect(wrapper.emitted('load')).toEqual([[]])
     wrapper.unmount()
+  })
+
+  describe('the bridge', () => {
+    const backs: number[] = []
+    const recorder: Navigator = {
+      navigateTo: () => Promise.resolve(),
+      redirectTo: () => Promise.resolve(),
+      reLaunch: () => Promise.resolve(),
+      switchTab: () => Promise.resolve(),
+      navigateBack: (delta) => { backs.push(delta) },
+    }
+    afterEach(() => {
+      backs.length = 0
+      useNavigator(null)
+    })
+
+    function post(data: unknown, origin = window.location.origin) {
+      useNavigator(recorder)
+      const wrapper = mount(WebView, { props: { src: 'about:blank' }, attachTo: document.body })
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source: wrapper.find('iframe').element.contentWindow }))
+      return wrapper
+    }
+
+    it('passes on the data of a message', () => {
+      const wrapper = post({ type: 'message', data: { username: '测试用户' } })
+      expect(wrapper.emitted('message')).toEqual([[{ username: '测试用户' }]])
+      wrapper.unmount()
+    })
+
+    it('goes back as many pages as a page of its own origin asks', () => {
+      const wrapper = post({ type: 'navigateBack', delta: 1 })
+      expect(backs).toEqual([1])
+      expect(wrapper.emitted('message')).toBeUndefined()
+      wrapper.unmount()
+    })
+
+    it.each([
+      ['from another origin', { type: 'navigateBack', delta: 1 }, 'https://elsewhere.example'],
+      ['for no whole number of pages', { type: 'navigateBack', delta: 0.5 }, undefined],
+    ])('does not go back for a request %s', (_name, data, origin) => {
+      const wrapper = post(data, origin)
+      expect(backs).toEqual([])
+      wrapper.unmount()
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
 import { nextTick, ref } from 'vue'
 import { holdFocus, type FocusHold } from './focusHold'
 import { glyphUrl } from './glyphs'
@@ -67,20 +67,36 @@ export function hideToast(): void {
   toastShown = null
 }
 
-// The modal box, found by its class once drawn; one is open at a time.
-const modalClass = 'rt-modal'
+type DialogModule = typeof import('vant/es/dialog/function-call')
 
-/**
- * A modal dialog: the focus moves into it and back to where it was once it closes; Escape closes
- * it as "cancel" when it has a cancel button.
- */
-export function showModal(opts: {
+export interface ModalRequest {
   title?: string
   content: string
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
-}): Promise<{ confirm: boolean; cancel: boolean }> {
+}
+
+// The dialog's code comes with the first dialog, not with the first screen; once here, every
+// dialog opens at once.
+let dialogModule: DialogModule | null = null
+
+async function dialogCode(): Promise<DialogModule> {
+  dialogModule ??= await import('vant/es/dialog/function-call')
+  return dialogModule
+}
+
+/** Fetches the dialog's code ahead of the first dialog. */
+export async function loadDialog(): Promise<void> {
+  await dialogCode()
+}
+
+// The modal box, found by its class once drawn; one is open at a time.
+const modalClass = 'rt-modal'
+
+// The focus moves into the dialog and back to where it was once it closes; Escape closes it as
+// "cancel" when it has a cancel button.
+function openDialog({ showDialog }: DialogModule, opts: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
   const showCancel = opts.showCancel ?? true
   const name = opts.title || opts.content
   let hold: FocusHold | null = null
@@ -103,6 +119,11 @@ export function showModal(opts: {
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   ).finally(() => hold?.release())
+}
+
+/** Shows a modal dialog, named for screen readers and holding the focus; resolves how it was closed. */
+export function showModal(opts: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
+  return dialogModule ? openDialog(dialogModule, opts) : dialogCode().then((code) => openDialog(code, opts))
 }
 
 const loadingInView = ref(false)

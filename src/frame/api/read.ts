@@ -6,6 +6,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A record that names its `id` (a number or a text that is not empty): a row can open or remove it. */
+export function isIdentified(value: unknown): value is Record<string, unknown> & { id: number | string } {
+  if (!isRecord(value)) return false
+  const id = value.id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 /** `data` of the answer, or null when it has none. */
 export function dataOf<T>(envelope: Envelope<T> | null | undefined): T | null {
   const data = envelope?.data

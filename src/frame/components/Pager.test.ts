@@ -32,6 +32,20 @@ describe('Pager', () => {
     expect(Array.from(children, (child) => child.className)).toEqual(['step placeholder', 'position', 'step placeholder'])
   })
 
+  it.each([
+    [1, 2, ['首页'], ['下一页']],
+    [2, 3, [], ['上一页', '下一页']],
+    [3, 3, ['尾页'], ['上一页']],
+    [1, 1, ['首页', '尾页'], []],
+  ])('with end marks, on page %i of %i marks %j and offers %j, without a position', (page, pages, marks, buttons) => {
+    const wrapper = mount(Pager, { props: { page, pages, endMarks: true } })
+    expect(wrapper.findAll('.end-mark').map((mark) => mark.text())).toEqual(marks)
+    expect(wrapper.findAll('.end-mark svg')).toHaveLength(marks.length)
+    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(buttons)
+    expect(wrapper.find('.position').exists()).toBe(false)
+    expect(wrapper.find('.placeholder').exists()).toBe(false)
+  })
+
   it('emits prev and next', async () => {
     const { wrapper } = steps(2, 3)
     const [prev, next] = wrapper.findAll('button')

@@ -1,8 +1,8 @@
 // What the query hub shows and where its entries lead.
-import { isRecord } from '@/frame/api/read'
 import type { DocumentRecord, RssRecord } from '@/frame/api/types'
 import { queryHub, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
+import { subscriptionRecords } from '@/frame/subscriptions'
 import type { PageTarget } from '@/panels/panels'
 
 /** The theme tabs list as many documents as the items-per-section setting, 5 when it is unset. */
@@ -33,9 +33,7 @@ const shownSubscriptions = 8
 
 /** The first eight subscriptions in the answer's order; entries without an id or a channel are left out. */
 export function firstSubscriptions(list: unknown[] | null): RssRecord[] {
-  return (list ?? [])
-    .filter((item): item is RssRecord => isRecord(item) && typeof item.id === 'number' && typeof item.channelid === 'number')
-    .slice(0, shownSubscriptions)
+  return (subscriptionRecords(list) ?? []).slice(0, shownSubscriptions)
 }
 
 export type SubscriptionsView = 'sign-in' | 'loading' | 'tiles' | 'none'

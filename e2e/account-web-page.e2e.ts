@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+// The account web page signs a visitor in through the sign-on service's own page, shows the name
+// the App backend synchronised and hands it to the app through the bridge.
+const pagePath = '/static/login/index.html'
+
+async function signInThroughTheService(page: Page) {
+  const notices: number[] = []
+  const refused: string[] = []
+  page.on('response', (answer) => { if (answer.url().includes('/rest/getOlineUserMsg')) notices.push(answer.status()) })
+  page.on('console', (message) => { if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text()) })
+  page.on('pageerror', (error) => refused.push(error.message))
+  await page.goto(pagePath)
+  await expect(page).toHaveURL(/\/svc\/signon\/sso\/login\?utype=0&redirect=istrue&client_id=CHENGLING&goto=http:\/\/[^/]+\/static\/login\/index\.html$/)
+  await page.locator('#username').fill('demo')
+  await page.locator('#password').fill('Demo@2024')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/\/static\/login\/index\.html\?[0-9A-F]+$/)
+  await expect(page.locator('#user-name')).toHaveText('测试用户')
+  expect(refused, 'the page runs under the content policy without an error').toEqual([])
+  return notices
+}
+
+test.describe('the account web page', () => {
+  // The page's two root-relative calls and the signed notice need the gateway's relays for them.
+  test.fixme(true, 'the gateway does not yet relay /fsp-web/fsp/login/getUser.do and /user/syncUnifiedLoginUser nor sign the online-user notice')
+
+  test('a visit without a sign value signs in on the service\'s page and comes back named', async ({ page, context }) => {
+    const notices = await signInThroughTheService(page)
+    const cookies = Object.fromEntries((await context.cookies()).map((cookie) => [cookie.name, cookie]))
+    const sign = new URL(page.url()).search.slice(1)
+    expect(cookies.SSOSign?.value).toBe(sign)
+    expect(cookies.SSOSign?.expires ?? 0).toBeGreaterThan(Date.now() / 1000 + 30)
+    expect(cookies.SSOSign?.expires ?? Infinity).toBeLessThan(Date.now() / 1000 + 90)
+    expect(cookies._trs_user?.value).toBe('demo')
+    expect(cookies._trs_user?.expires).toBe(-1)
+    // the gateway signed the notice the page sent with its client id and time stamp
+    expect(notices).toEqual([200, 200])
+    await page.setViewportSize({ width: 360, height: 640 })
+    await page.screenshot({ path: 'screenshots/account-web-page-360.png' })
+    await page.setViewportSize({ width: 375, height: 667 })
+    await page.screenshot({ path: 'screenshots/account-web-page-375.png' })
+  })
+
+  test('within the minute a visit without a query is still signed in, and a late bridge hears the name once', async ({ page }) => {
+    await signInThroughTheService(page)
+    await page.addInitScript(() => {
+      const heard: unknown[] = []
+      Object.assign(window, { heard })
+    })
+    await page.goto(pagePath)
+    await expect(page.locator('#user-name')).toHaveText('测试用户')
+    await expect(page).toHaveURL(new RegExp(`${pagePath.replace(/\./g, '\\.')}$`))
+    const heard = await page.evaluate(() => {
+      const win = window as unknown as { heard: unknown[]; appBridge?: unknown }
+      win.appBridge = { postMessage: (message: unknown) => win.heard.push(message), navigateBack: () => undefined }
+      document.dispatchEvent(new Event('appbridgeready'))
+      document.dispatchEvent(new Event('appbridgeready'))
+      return win.heard
+    })
+    expect(heard).toEqual([{ data: { username: '测试用户' } }])
+    await page.getByRole('button', { name: '我的订阅' }).click()
+    expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([
+      { data: { username: '测试用户' } },
+      { data: { action: 'clear' } },
+    ])
+  })
+
+  test('framed by the app, it posts the name to the app once', async ({ app, page }) => {
+    await signInThroughTheService(page)
+    await app.open('pages/test/test')
+    const heard = await page.evaluate(async (address) => {
+      const messages: unknown[] = []
+      window.addEventListener('message', (event) => { if (event.origin === location.origin) messages.push(event.data) })
+      const frame = document.createElement('iframe')
+      frame.src = address
+      document.body.appendChild(frame)
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      return messages
+    }, pagePath)
+    expect(heard).toEqual([{ type: 'message', data: { username: '测试用户' } }])
+  })
+})

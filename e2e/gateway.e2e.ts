@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs'
+import { test, expect } from './fixtures'
+
+interface LogLine { req?: { method: string; service: string; path: string }; res?: { statusCode: number }; [key: string]: unknown }
+
+const gatewayLog = (JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as Record<string, string>).gateway
+const logLines = (): string[] => readFileSync(gatewayLog, 'utf8').split('\n').filter(Boolean)
+
+test('what a resident does leaves no query, cookie or body in the gateway log', async ({ app, page }) => {
+  // a mark that the journey puts in queries, cookies and bodies, and that no log line may hold
+  const mark = `MARK${Date.now().toString(36)}`
+  await app.signIn(`读者${mark}`)
+  await app.open('pages/detail/detail', { id: 7000159, pageSource: '政府文件', channelId: 5753321, field: 'channelid' })
+  await expect(app.screen.getByRole('button', { name: '收藏', exact: true })).toBeVisible()
+  await page.request.get(`/svc/backend/docData/getDocDataByPageAndChannelId;jsessionid=${mark}?channelId=5753278&page=1&size=5&token=${mark}`, {
+    headers: { cookie: `JSESSIONID=${mark}` },
+  })
+  await page.request.post('/svc/signon/oauth/authorize', { headers: { 'x-relay-cookie': `JSESSIONID=${mark}` }, form: { username: mark, password: mark } })
+  await page.request.get(`/fsp-web/fsp/login/getUser.do?SSOSign=${mark}`, { headers: { cookie: `SSOSign=${mark}; _trs_user=${mark}`, SSOSign: mark } })
+
+  await expect.poll(() => logLines().some((line) => line.includes('"path":"/fsp-web/fsp/login/getUser.do"'))).toBe(true)
+  const lines = logLines()
+  const calls = lines.map((line) => JSON.parse(line) as LogLine).filter((line) => line.req)
+  expect(calls.map((line) => `${line.req?.service} ${line.req?.path}`)).toEqual(expect.arrayContaining([
+    'backend /user/syncUnifiedLoginUser',
+    'backend /docData/getDocDataByPageAndChannelId',
+    'signon /oauth/authorize',
+    'portal /fsp-web/fsp/login/getUser.do',
+  ]))
+  for (const line of lines) expect(line).not.toContain(mark)
+  for (const call of calls) {
+    expect(call.req?.path).not.toMatch(/[?;]/)
+    expect(Object.keys(call)).not.toEqual(expect.arrayContaining(['headers']))
+  }
+})
+
+test("the account page's online-user notice is signed on its way, and the sign-on service takes it", async ({ page }) => {
+  const answer = await page.request.get('/svc/signon/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005&sign=forged')
+  expect(answer.status()).toBe(200)
+  expect(await answer.json()).toMatchObject({ code: '200' })
+})

@@ -1,0 +1,61 @@
+import { EventEmitter } from 'node:events'
+import type { Writable } from 'node:stream'
+import { Agent, type Dispatcher } from 'undici'
+
+/** Turns the upstream's status and headers into the writable its body goes to. */
+export type AnswerFactory = (answer: { statusCode: number; headers: Record<string, string | string[] | undefined> }) => Writable
+
+export interface UpstreamClient {
+  /** `retryable`: the call may go out twice (idempotent, no body) */
+  relay(options: Dispatcher.RequestOptions & { signal: CallSignal }, answer: AnswerFactory, retryable: boolean): Promise<void>
+  close(): Promise<void>
+}
+
+/** Stops a call; lighter than an AbortController, which would be made for every call. */
+export class CallSignal extends EventEmitter {
+  aborted = false
+
+  abort(): void {
+    if (this.aborted) return
+    this.aborted = true
+    this.emit('abort')
+  }
+}
+
+// What a connection closed by the upstream looks like before any answer came back on it.
+const CLOSED_CONNECTION = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE'])
+
+export function isClosedConnection(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && CLOSED_CONNECTION.has(String(error.code))
+}
+
+/**
+ * Upstream connections are kept alive and shared. An upstream may close one that is idle at the
+ * moment the next call goes out on it; a retryable call that meets this before any answer came is
+ * sent once more, on a connection opened for it alone. A call with a body (a letter, a sign-in)
+ * is never sent twice.
+ */
+export function createUpstreamClient(timeoutMs: number): UpstreamClient {
+  // the connect time-out also covers finding the upstream's address
+  const timeouts = { connect: { timeout: timeoutMs }, headersTimeout: timeoutMs, bodyTimeout: timeoutMs }
+  const pooled = new Agent(timeouts)
+  const fresh = new Agent({ ...timeouts, pipelining: 0 })
+  return {
+    async relay(options, answer, retryable) {
+      let answered = false
+      const factory: AnswerFactory = (data) => {
+        answered = true
+        return answer(data)
+      }
+      try {
+        await pooled.stream(options, factory)
+      } catch (error) {
+        if (answered || !retryable || !isClosedConnection(error) || options.signal.aborted) throw error
+        await fresh.stream(options, answer)
+      }
+    },
+    async close() {
+      await Promise.all([pooled.close(), fresh.close()])
+    },
+  }
+}
