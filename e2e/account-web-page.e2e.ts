@@ -23,9 +23,6 @@ async function signInThroughTheService(page: Page) {
 }
 
 test.describe('the account web page', () => {
-  // The page's two root-relative calls and the signed notice need the gateway's relays for them.
-  test.fixme(true, 'the gateway does not yet relay /fsp-web/fsp/login/getUser.do and /user/syncUnifiedLoginUser nor sign the online-user notice')
-
   test('a visit without a sign value signs in on the service\'s page and comes back named', async ({ page, context }) => {
     const notices = await signInThroughTheService(page)
     const cookies = Object.fromEntries((await context.cookies()).map((cookie) => [cookie.name, cookie]))

@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs'
 import { test, expect, type AppDriver } from './fixtures'
 
 // The resident's own screen: the way to sign-in for a visitor, the items-per-section setting and
 // signing out.
-const signInBuilt = existsSync(new URL('../src/pages/login/login.vue', import.meta.url))
 
 async function homeListsShow(app: AppDriver, count: number) {
   await expect(app.screen.locator('[data-block="news"] [data-tab="0"] .news-item')).toHaveCount(count)
@@ -11,7 +9,6 @@ async function homeListsShow(app: AppDriver, count: number) {
 
 test.describe('the account screen', () => {
   test('the home header\'s "登录" leads to the sign-in screen, and back from there is home', async ({ app, page }) => {
-    test.skip(!signInBuilt, 'the sign-in screen is not in this build yet')
     await app.open()
     await app.screen.locator('.tab-header .user').click()
     await expect(page).toHaveURL(/#\/pages\/login\/login/)

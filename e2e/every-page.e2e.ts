@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
 
@@ -41,12 +40,9 @@ async function fontIcons(app: AppDriver): Promise<string[]> {
 
 // The query table is typed by the app's page paths, so it names every page of the page table.
 for (const [path, query] of Object.entries(pageQueries)) {
-  // A page whose screen this build does not hold yet is left out of the walk.
-  const built = existsSync(new URL(`../src/${path}.vue`, import.meta.url))
   test.describe(`${path} opens by its address`, () => {
     for (const mode of modes) {
       test(mode.name, async ({ app, page }) => {
-        test.skip(!built, 'not in this build')
         const errors: string[] = []
         page.on('pageerror', (error) => errors.push(error.message))
         const scope = await app.breakCalls(mode.services, mode.fault)

@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs'
 import { test, expect, type AppDriver, type SandboxUser } from './fixtures'
 
 // The screens "管理订阅" leads to come with the account screens.
-const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 
 async function subscribe(app: AppDriver, user: SandboxUser, channelIds: number[]) {
   for (const channelId of channelIds) {
@@ -20,7 +18,6 @@ test.describe("the query hub's subscriptions", () => {
     const section = app.screen.locator('.my-subscriptions')
     await expect(section).toContainText('你还没有登录,请登录后查看订阅栏目')
     await expect(section.locator('.tile')).toHaveCount(0)
-    test.skip(!built('pages/login/login'), 'the sign-in screen is not in this build')
     await section.getByRole('button', { name: '管理订阅' }).click()
     await expect(page).toHaveURL(/pages\/login\/login/)
   })
@@ -50,7 +47,6 @@ test.describe("the query hub's subscriptions", () => {
     await app.open('pages/inquire/inquire')
     const section = app.screen.locator('.my-subscriptions')
     await expect(section).toContainText('您还没有订阅任何栏目')
-    test.skip(!built('pages/subscription/subscription'), 'the subscriptions screen is not in this build')
     await section.getByRole('button', { name: '管理订阅' }).click()
     await expect(page).toHaveURL(/pages\/subscription\/subscription/)
   })

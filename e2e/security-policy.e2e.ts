@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { pagePaths } from '../src/frame/pagePaths'
 import { test, expect } from './fixtures'
@@ -10,7 +9,6 @@ declare global {
 
 // Every page of the page table that this build holds, with the query the walk over all pages uses;
 // the web-page screen shows a unit's website, as the directory opens it (the sandbox's copy).
-const builtPaths = pagePaths.filter((path) => existsSync(new URL(`../src/${path}.vue`, import.meta.url)))
 const portal = (JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>).portal
 const queries = { ...pageQueries, 'pages/telephone/dept_web/dept_web': { src: `${portal}/sites/fgj/` } }
 
@@ -53,7 +51,7 @@ test.describe('the app under its content security policy', () => {
 
   const chunks = 4
   for (let chunk = 0; chunk < chunks; chunk++) {
-    const paths = builtPaths.filter((_path, index) => index % chunks === chunk)
+    const paths = pagePaths.filter((_path, index) => index % chunks === chunk)
     test(`runs without a violation: ${paths.length} pages from ${paths[0]}`, async ({ app, page }) => {
       test.setTimeout(90_000)
       const violations = await watchPolicy(page)

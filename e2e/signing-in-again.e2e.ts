@@ -1,11 +1,8 @@
-import { existsSync } from 'node:fs'
 import { test, expect } from './fixtures'
 
 // The App backend refuses a resident's call with code 201: the app asks the resident to sign in again.
-const signInBuilt = existsSync(new URL('../src/pages/login/login.vue', import.meta.url))
 
 test('a refused favourites list says so and opens the sign-in screen', async ({ app, page }) => {
-  test.skip(!signInBuilt, 'the sign-in screen is not in this build yet')
   await app.signIn()
   const scope = await app.breakCalls(['backend'], undefined)
   await app.fault('backend', { path: '/sysUserCollect/getCollectionListByUserId', code: 201, scope })
