@@ -1,11 +1,9 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
 
 // Every page of the page table, checked by axe as a guest, signed in, and while the servers are
 // slow (with the loading indicator up where the screen has one): no violation of impact "serious"
-// or "critical". A page whose screen this build does not hold yet is left out, as in the walk over
-// every page.
+// or "critical".
 // As a guest every part of the screen is measured, a window at a time.
 interface Mode { name: string; signedIn: boolean; slow: boolean; throughout: boolean }
 
@@ -23,11 +21,9 @@ async function settled(app: AppDriver): Promise<void> {
 }
 
 for (const [path, query] of Object.entries(pageQueries)) {
-  const built = existsSync(new URL(`../src/${path}.vue`, import.meta.url))
   test.describe(`${path} is accessible`, () => {
     for (const mode of modes) {
       test(mode.name, async ({ app, page }) => {
-        test.skip(!built, 'not in this build')
         const scope = await app.breakCalls(mode.slow ? allServices : [], mode.slow ? { delayMs: 2500 } : undefined)
         try {
           if (mode.signedIn) await app.signIn()

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
 
@@ -78,9 +77,7 @@ test('large type makes every tab screen\'s text large without anything sticking 
 test.describe('every page in large type at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } })
   for (const [path, query] of Object.entries(pageQueries)) {
-    const built = existsSync(new URL(`../src/${path}.vue`, import.meta.url))
     test(`${path} fits the window, its lines spaced and its controls large enough`, async ({ app, page }) => {
-      test.skip(!built, 'not in this build')
       await app.open(path, query)
       await app.chooseTypeSize('large')
       await page.waitForTimeout(1000)
