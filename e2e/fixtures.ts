@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export interface SandboxUser { id: number; userName: string; userType: number; token?: string }
@@ -46,6 +47,13 @@ export class AppDriver {
     return body.data
   }
 
+  // Chooses the type size the way the resident's choice is kept, on the device, and starts the app
+  // again on the page in view, as the next launch would.
+  async chooseTypeSize(size: 'standard' | 'large') {
+    await this.page.evaluate((chosen) => localStorage.setItem('typeSize', JSON.stringify(chosen)), size)
+    await this.page.reload()
+  }
+
   // Reads a sandbox debug address (a captcha's text, what a form stored) as JSON.
   async sandboxJson<T>(service: string, path: string, query: Record<string, string> = {}): Promise<T> {
     const answer = await this.page.request.get(`${sandboxUrl(service)}${path}`, { params: query })
@@ -76,6 +84,36 @@ export class AppDriver {
 
   async mendCalls(services: readonly string[], scope: string) {
     for (const service of services) await this.page.request.delete(`${sandboxUrl(service)}/__sandbox/faults?scope=${scope}`)
+  }
+
+  // Runs axe over the screen (or only `within`, a selector) and fails on any violation of impact
+  // "serious" or "critical", naming each rule with the elements it found. Colours can only be
+  // measured in view: `throughout` scrolls the screen a window at a time and measures each stop.
+  // Outside pages in a frame are not the app's: the frame itself is checked, not what it shows.
+  async expectAccessible(options: { within?: string; throughout?: boolean } = {}) {
+    const found = new Set(await this.axeViolations(options.within))
+    if (options.throughout) {
+      const { scrollHeight, clientHeight } = await this.screen.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))
+      for (let top = clientHeight; top < scrollHeight; top += clientHeight) {
+        await this.screen.evaluate((el, to) => el.scrollTo(0, to), top)
+        for (const violation of await this.axeViolations(options.within, ['color-contrast'])) found.add(violation)
+      }
+      await this.screen.evaluate((el) => el.scrollTo(0, 0))
+    }
+    expect([...found], 'no serious or critical accessibility violation').toEqual([])
+  }
+
+  private async axeViolations(within?: string, rules?: string[]): Promise<string[]> {
+    // Colours are measured as drawn: what is fading in or out (a toast, a dialog) finishes first.
+    await this.page.waitForFunction(() => document.getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity))
+    let builder = new AxeBuilder({ page: this.page }).setLegacyMode().options({ iframes: false })
+    if (within) builder = builder.include(within)
+    if (rules) builder = builder.withRules(rules)
+    const { violations } = await builder.analyze()
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
   }
 
   // A phone-sized screenshot of the screen for looking at, kept under screenshots/ (not committed).

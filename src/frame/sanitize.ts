@@ -16,8 +16,15 @@ function dropPositioning(node: Element): void {
   if (node.style.length === 0) node.removeAttribute('style')
 }
 
+// A picture of the body that says nothing of itself is hidden from screen readers: there is no text
+// to read out in its place.
+function hideUnnamedPicture(node: Element): void {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+}
+
 const purifier = DOMPurify()
 purifier.addHook('afterSanitizeAttributes', dropPositioning)
+purifier.addHook('afterSanitizeAttributes', hideUnnamedPicture)
 
 /** The HTML with every active part and all positioning removed; titles, addresses, classes and other inline styles stay. */
 export function sanitizeHtml(html: string | null | undefined): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/runtime'
-import { readCookie, readHistorySearch, readPageSize, readUser, removeHistorySearch, writeHistorySearch } from './store'
+import { readCookie, readHistorySearch, readPageSize, readTypeSize, readUser, removeHistorySearch, writeHistorySearch, writeTypeSize } from './store'
 
 describe('the items-per-section setting', () => {
   it.each([
@@ -19,6 +19,26 @@ describe('the items-per-section setting', () => {
   it('treats an unreadable stored value as empty', () => {
     localStorage.setItem('page', '{not json')
     expect(readPageSize(5)).toBe(5)
+  })
+})
+
+describe('the type size', () => {
+  it.each([
+    ['nothing stored', undefined, 'standard'],
+    ['large type', 'large', 'large'],
+    ['the standard size', 'standard', 'standard'],
+    ['the empty text', '', 'standard'],
+    ['a size never offered', 'huge', 'standard'],
+    ['garbage', { size: 'large' }, 'standard'],
+  ])('%s reads as %s', (_name, stored, size) => {
+    if (stored !== undefined) setStorage('typeSize', stored)
+    expect(readTypeSize()).toBe(size)
+  })
+
+  it('is kept under its own key beside the items-per-section setting', () => {
+    setStorage('page', 20)
+    writeTypeSize('large')
+    expect([getStorage('typeSize'), getStorage('page')]).toEqual(['large', 20])
   })
 })
 

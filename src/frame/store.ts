@@ -6,6 +6,7 @@ import type { UserRecord } from './api/types'
 export const storageKeys = Object.freeze({
   user: 'user',
   page: 'page',
+  typeSize: 'typeSize',
   historySearch: 'historySearch',
 })
 
@@ -38,6 +39,20 @@ export function readPageSize(defaultSize: number): number {
 
 export function writePageSize(size: number | ''): void {
   setStorage(storageKeys.page, size)
+}
+
+/** The type sizes a resident can choose: the standard size or large type. */
+export const typeSizes = Object.freeze(['standard', 'large'] as const)
+export type TypeSize = (typeof typeSizes)[number]
+
+/** The stored type size; the standard one when none (or no valid one) is stored. */
+export function readTypeSize(): TypeSize {
+  const value = getStorage<unknown>(storageKeys.typeSize)
+  return typeSizes.find((size) => size === value) ?? 'standard'
+}
+
+export function writeTypeSize(size: TypeSize): void {
+  setStorage(storageKeys.typeSize, size)
 }
 
 export function readCookie(key: CookieKey): string {

@@ -1,5 +1,6 @@
 import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
+import { holdFocus, type FocusHold } from './focusHold'
 import { glyphUrl } from './glyphs'
 import './styles'
 
@@ -15,6 +16,24 @@ const iconLook: Record<ToastIcon, Pick<ToastOptions, 'type' | 'icon'>> = {
   warning: { icon: glyphUrl('warning', '#fff') },
 }
 
+// What a screen reader is told. Vant draws every box as a focusable dialog: a toast is a message
+// read out without taking the focus (an error or a warning at once), the loading indicator says
+// what is going on, and a modal is a named dialog. Options Vant does not know land on the box as
+// attributes.
+type Attributes = Record<string, string | undefined>
+const notFocusable: Attributes = { tabindex: undefined }
+const toastRoles: Record<ToastIcon, Attributes> = {
+  none: { role: 'status', 'aria-live': 'polite' },
+  success: { role: 'status', 'aria-live': 'polite' },
+  error: { role: 'alert', 'aria-live': 'assertive' },
+  warning: { role: 'alert', 'aria-live': 'assertive' },
+}
+const loadingRole: Attributes = { role: 'status', 'aria-live': 'polite', 'aria-busy': 'true' }
+
+function withAttributes<T extends object>(options: T, ...attributes: Attributes[]): T {
+  return Object.assign({}, options, ...attributes)
+}
+
 // The loading indicator and the toast are separate, so ending one never takes the other away.
 allowMultipleToast()
 let toastShown: ToastWrapperInstance | null = null
@@ -28,11 +47,19 @@ export function watchToasts(watcher: (toast: ToastRequest) => void): () => void 
   return () => toastWatchers.delete(watcher)
 }
 
+// Vant draws a mark given as a picture as an <img> without a text: the toast's text says it all.
+const toastClass = 'rt-toast'
+function hideMarks(): void {
+  for (const mark of document.querySelectorAll(`.${toastClass} img:not([alt])`)) mark.setAttribute('alt', '')
+}
+
 export function showToast(opts: ToastRequest): void {
   const icon = opts.icon ?? 'success'
   for (const watcher of toastWatchers) watcher({ ...opts, icon })
   toastShown?.close()
-  toastShown = vantToast({ ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true })
+  const options = { ...iconLook[icon], message: opts.title, duration: opts.duration ?? 1500, forbidClick: opts.mask === true, className: toastClass }
+  toastShown = vantToast(withAttributes(options, toastRoles[icon], notFocusable))
+  void nextTick(hideMarks)
 }
 
 export function hideToast(): void {
@@ -64,20 +91,37 @@ export async function loadDialog(): Promise<void> {
   await dialogCode()
 }
 
+// The modal box, found by its class once drawn; one is open at a time.
+const modalClass = 'rt-modal'
+
+// The focus moves into the dialog and back to where it was once it closes; Escape closes it as
+// "cancel" when it has a cancel button.
 function openDialog({ showDialog }: DialogModule, opts: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
-  return showDialog({
+  const showCancel = opts.showCancel ?? true
+  const name = opts.title || opts.content
+  let hold: FocusHold | null = null
+  const answer = showDialog(withAttributes({
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText,
     cancelButtonText: opts.cancelText,
-    showCancelButton: opts.showCancel ?? true,
-  }).then(
+    showCancelButton: showCancel,
+    className: modalClass,
+  }, { role: 'alertdialog', 'aria-modal': 'true', 'aria-labelledby': undefined, 'aria-label': name }))
+  void nextTick(() => {
+    const box = document.querySelector<HTMLElement>(`.${modalClass}`)
+    if (!box) return
+    hold = holdFocus(box, {
+      onEscape: showCancel ? () => box.querySelector<HTMLElement>('.van-dialog__cancel')?.click() : undefined,
+    })
+  })
+  return answer.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
-  )
+  ).finally(() => hold?.release())
 }
 
-/** Shows a dialog; resolves how it was closed. */
+/** Shows a modal dialog, named for screen readers and holding the focus; resolves how it was closed. */
 export function showModal(opts: ModalRequest): Promise<{ confirm: boolean; cancel: boolean }> {
   return dialogModule ? openDialog(dialogModule, opts) : dialogCode().then((code) => openDialog(code, opts))
 }
@@ -91,7 +135,8 @@ export function loadingIndicatorShown(): boolean {
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   loadingShown?.close()
-  loadingShown = showLoadingToast({ message: opts.title, forbidClick: opts.mask === true, duration: 0 })
+  const options = { message: opts.title, forbidClick: opts.mask === true, duration: 0 }
+  loadingShown = showLoadingToast(withAttributes(options, loadingRole, notFocusable))
   loadingInView.value = true
 }
 

@@ -18,4 +18,6 @@ export {
   makePhoneCall, sendSms, openInBrowser, share, downloadFile, saveFile, openDocument, saveImageToPhotosAlbum, type DownloadedFile,
 } from './device'
 export { startUpdateCheck } from './update'
+export { setTextScale } from './textScale'
+export { holdFocus, type FocusHold } from './focusHold'
 export { log } from './log'

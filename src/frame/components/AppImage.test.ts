@@ -15,6 +15,14 @@ describe('AppImage', () => {
     expect(fontIcons(wrapper.html())).toEqual([])
   })
 
+  it.each([
+    [{}, ''],
+    [{ alt: '张三' }, '张三'],
+  ])('with %j its text alternative is "%s" (empty: hidden from screen readers)', (props, alt) => {
+    const img = mount(AppImage, { props: { src: '/covers/1.png', ...props } }).find('img')
+    expect(img.attributes('alt')).toBe(alt)
+  })
+
   it('shows the screen\'s own picture in place of one that cannot be loaded', async () => {
     const wrapper = mount(AppImage, {
       props: { src: '/covers/1.png' },

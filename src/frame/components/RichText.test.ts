@@ -22,6 +22,14 @@ describe('RichText', () => {
     expect(wrapper.find('img').attributes('src')).toBe('/b.png')
   })
 
+  it.each([
+    ['<img src="/a.png">', ''],
+    ['<img src="/a.png" alt="会场">', '会场'],
+    ['<img src="/a.png" alt="">', ''],
+  ])('gives %s the text alternative "%s" (empty: hidden from screen readers)', (html, alt) => {
+    expect(mount(RichText, { props: { html } }).find('img').attributes('alt')).toBe(alt)
+  })
+
   it('takes the positioning out of inline styles and keeps the rest', () => {
     const html = '<div style="position: fixed; inset: 0; z-index: 9999; background: red; text-align: center">层</div><span style="position:absolute">字</span>'
     const wrapper = mount(RichText, { props: { html } })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigations, settle } from '~test/kit'
 import { useNavigator } from '@/runtime/navigation'
 import { settings } from '../settings'
+import AppIcon from './AppIcon.vue'
 import DrawnTabBar from './DrawnTabBar.vue'
 import FooterDetail from './FooterDetail.vue'
 import SubNavBar from './SubNavBar.vue'
@@ -27,6 +28,17 @@ describe('TabScreenHeader', () => {
     ])
   })
 
+  it.each([['grid'], ['banner']] as const)('the %s variant\'s search box is a button named by its hint, opened by Enter or Space', async (variant) => {
+    const box = mount(TabScreenHeader, { props: { variant, user: null } }).find('.search-box')
+    expect([box.attributes('role'), box.attributes('tabindex'), box.attributes('aria-label')]).toEqual(['button', '0', '请输入搜索关键字'])
+    await box.trigger('keydown', { key: 'Enter' })
+    await box.trigger('keydown', { key: ' ' })
+    expect(navigations()).toEqual([
+      { kind: 'navigateTo', url: 'pages/search/search' },
+      { kind: 'navigateTo', url: 'pages/search/search' },
+    ])
+  })
+
   it('the logo variant holds the logo alone', () => {
     const wrapper = mount(TabScreenHeader, { props: { variant: 'logo' } })
     expect(wrapper.find('.logo').exists()).toBe(true)
@@ -38,6 +50,16 @@ describe('TabScreenHeader', () => {
     [{ id: 7, userName: '张三', userType: 1 }, '张三'],
   ])('shows %j on the link as %s', (user, label) => {
     expect(mount(TabScreenHeader, { props: { user } }).find('.user').text()).toBe(label)
+  })
+})
+
+describe('AppIcon', () => {
+  it.each([
+    [{ name: 'arrow' }, [null, null, 'true']],
+    [{ name: 'arrow', label: '更多' }, ['img', '更多', null]],
+  ] as const)('%j is hidden from screen readers unless named', (props, [role, label, hidden]) => {
+    const svg = mount(AppIcon, { props }).find('svg').element
+    expect([svg.getAttribute('role'), svg.getAttribute('aria-label'), svg.getAttribute('aria-hidden')]).toEqual([role, label, hidden])
   })
 })
 
@@ -61,7 +83,7 @@ describe('chrome', () => {
     const entries = wrapper.findAll('button.entry')
     expect(entries.map((entry) => entry.text())).toEqual(['首页', '我要了解', '我要查询', '我要办事', '我要参与'])
     expect(entries.map((entry) => entry.attributes('style'))).toEqual([
-      'color: #007cc3;', 'color: #333333;', 'color: #333333;', 'color: #333333;', 'color: #333333;',
+      'color: #007cc2;', 'color: #333333;', 'color: #333333;', 'color: #333333;', 'color: #333333;',
     ])
     await entries[2].trigger('click')
     expect(navigations()).toEqual([{ kind: 'switchTab', url: 'pages/inquire/inquire' }])

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { dragProgress, markBox, pageIndex } from './swiperTabs'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import SwiperTabs from './SwiperTabs.vue'
+import { dragProgress, markBox, pageIndex, tabAfterKey } from './swiperTabs'
 
 describe('the tab mark', () => {
   const titles = [{ left: 0, width: 100 }, { left: 100, width: 100 }, { left: 200, width: 80 }]
@@ -31,5 +34,65 @@ describe('the tab mark', () => {
 
   it.each([[1, 3, 1], [Number.NaN, 3, null], [3, 3, null], [-1, 3, null], ['1', 3, null]])('takes %j of %i pages as %j', (value, count, index) => {
     expect(pageIndex(value, count)).toBe(index)
+  })
+})
+
+describe('the keys of a tab strip', () => {
+  it.each([
+    ['ArrowRight', 0, 3, 1],
+    ['ArrowRight', 2, 3, 0],
+    ['ArrowLeft', 0, 3, 2],
+    ['ArrowLeft', 2, 3, 1],
+    ['Home', 2, 3, 0],
+    ['End', 0, 3, 2],
+    ['Enter', 1, 3, null],
+    ['ArrowDown', 1, 3, null],
+    ['ArrowRight', 0, 0, null],
+  ])('%s on tab %i of %i goes to %j', (key, index, count, next) => {
+    expect(tabAfterKey(key, index, count)).toBe(next)
+  })
+})
+
+function mountTabs() {
+  return mount(SwiperTabs, {
+    attachTo: document.body,
+    props: { titles: ['政策解读', '建议提案', '回应关切'] },
+    slots: { default: ({ index }: { index: number }) => h('button', { class: 'item' }, `item ${index}`) },
+  })
+}
+
+describe('the tab strip to the keyboard', () => {
+  it('is a tab list whose pages are labelled by their titles, the chosen title alone in the Tab order', () => {
+    const wrapper = mountTabs()
+    const tabs = wrapper.findAll('[role="tab"]')
+    const pages = wrapper.findAll('[role="tabpanel"]')
+    expect(tabs.map((tab) => [tab.attributes('tabindex'), tab.attributes('aria-selected')])).toEqual([['0', 'true'], ['-1', 'false'], ['-1', 'false']])
+    expect(pages.map((page) => page.attributes('aria-labelledby'))).toEqual(tabs.map((tab) => tab.attributes('id')))
+    expect(tabs.map((tab) => tab.attributes('aria-controls'))).toEqual(pages.map((page) => page.attributes('id')))
+    expect(new Set(tabs.map((tab) => tab.attributes('id'))).size).toBe(3)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['ArrowRight', 1],
+    ['ArrowLeft', 2],
+    ['End', 2],
+  ])('%s chooses title %i and moves the focus there; only its page can be reached', async (key, chosen) => {
+    const wrapper = mountTabs()
+    const tabs = wrapper.findAll('[role="tab"]')
+    await tabs[0].trigger('keydown', { key })
+    await nextTick()
+    expect(wrapper.emitted('update:active')).toEqual([[chosen]])
+    expect(document.activeElement).toBe(tabs[chosen].element)
+    expect(tabs.map((tab) => tab.attributes('tabindex'))).toEqual([0, 1, 2].map((i) => (i === chosen ? '0' : '-1')))
+    expect(wrapper.findAll('[role="tabpanel"]').map((page) => page.attributes('inert') !== undefined)).toEqual([0, 1, 2].map((i) => i !== chosen))
+    wrapper.unmount()
+  })
+
+  it('other keys leave the tabs as they are', async () => {
+    const wrapper = mountTabs()
+    await wrapper.findAll('[role="tab"]')[0].trigger('keydown', { key: 'a' })
+    expect(wrapper.emitted('update:active')).toBeUndefined()
+    wrapper.unmount()
   })
 })

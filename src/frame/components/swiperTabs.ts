@@ -26,3 +26,18 @@ export function markBox(titles: readonly TitleBox[], progress: number): TitleBox
 export function pageIndex(value: unknown, count: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count ? value : null
 }
+
+/**
+ * The tab a key moves to along a tab strip (arrows step and wrap round, Home and End go to the
+ * ends); null for any other key.
+ */
+export function tabAfterKey(key: string, index: number, count: number): number | null {
+  if (count <= 0) return null
+  switch (key) {
+    case 'ArrowRight': return (index + 1) % count
+    case 'ArrowLeft': return (index - 1 + count) % count
+    case 'Home': return 0
+    case 'End': return count - 1
+    default: return null
+  }
+}

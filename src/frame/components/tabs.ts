@@ -21,4 +21,4 @@ export const tabEntries: readonly TabEntry[] = Object.freeze([
   tab('pages/participate/participate', '我要参与', images.tabs.participate),
 ])
 
-export const tabColours = Object.freeze({ color: '#333333', selectedColor: '#007cc3', backgroundColor: '#ffffff' })
+export const tabColours = Object.freeze({ color: '#333333', selectedColor: '#007cc2', backgroundColor: '#ffffff' })

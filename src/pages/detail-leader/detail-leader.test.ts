@@ -23,6 +23,7 @@ describe('detail-leader', () => {
     fakeHttp().on('GET', byIdPath, { body: { code: 0, data: { id: 22, leadname: '欧阳明远', leadimg } } })
     const { wrapper } = await mountPage(DetailLeader, { id: '22', name: '政府领导' })
     expect(wrapper.find('.portrait img').attributes('src')).toBe(images.placeholder)
+    expect(wrapper.find('.portrait img').attributes('alt')).toBe('欧阳明远')
   })
 
   it('leaves only the header when the leader cannot be fetched', async () => {

@@ -58,6 +58,16 @@ describe('videoNews', () => {
     expect(navigations().at(-1)?.url).toBe(buildUrl('pages/detailVideo/detailVideo', { id: 1, pageSource: '视频新闻', channelId: 5753279 }))
   })
 
+  it('opens a video by Enter, as a link', async () => {
+    const http = fakeHttp()
+    answerTwenty(http)
+    const { wrapper } = await mountPage(VideoNews)
+    const second = wrapper.findAll('.video')[1]
+    expect([second.attributes('role'), second.attributes('tabindex')]).toEqual(['link', '0'])
+    await second.trigger('keydown', { key: 'Enter' })
+    expect(navigations().at(-1)?.url).toContain('id=2')
+  })
+
   it.each([
     ['fails', false, { fail: true as const, delay: 30 }],
     ['answers without a list', false, { body: { code: -1 }, delay: 30 }],
