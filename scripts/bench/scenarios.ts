@@ -27,10 +27,11 @@ async function completeAt(page: Page, check: string): Promise<number> {
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
 
-// The pictures in the window of the page in view, and the check that each has been drawn.
+// The pictures in the window of the page in view, and the check that each has been drawn. The
+// window bounds them on every side: the other pages of a swiper lie beside it, out of view.
 const picturesInView = `[...document.querySelectorAll('.rt-page img')].filter((img) => {
   const box = img.getBoundingClientRect()
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
 })`
 const picturesDrawn = `${picturesInView}.every((img) => img.complete && img.naturalWidth > 0)`
 
