@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test'
 // A measured user step: `run` answers the milliseconds from its start until the screen is complete.
 export interface Scenario {
   name: string
-  opensConnection: boolean
   prepare?: (page: Page, baseUrl: string) => Promise<void>
   run: (page: Page, baseUrl: string) => Promise<number>
 }
@@ -63,7 +62,6 @@ const listShows = (position: string) => `() => {
 export const scenarios: Scenario[] = [
   {
     name: 'Home screen, first visit',
-    opensConnection: true,
     run: async (page, baseUrl) => {
       await page.goto(baseUrl)
       return completeAt(page, homeComplete)
@@ -71,7 +69,6 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'Document list, opened by address',
-    opensConnection: true,
     run: async (page, baseUrl) => {
       await page.goto(listUrl(baseUrl))
       return completeAt(page, listShows('1/3'))
@@ -79,7 +76,6 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'Document list, turning to the next page',
-    opensConnection: false,
     prepare: async (page, baseUrl) => {
       await page.goto(listUrl(baseUrl))
       await completeAt(page, listShows('1/3'))
