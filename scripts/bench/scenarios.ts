@@ -26,9 +26,10 @@ async function completeAt(page: Page, check: string): Promise<number> {
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
 
-// The pictures in the window of the page in view, and the check that each has been drawn. The
-// window bounds them on every side: the other pages of a swiper lie beside it, out of view.
-const picturesInView = `[...document.querySelectorAll('.rt-page img')].filter((img) => {
+// The pictures in the window, and the check that each has been drawn: the page's and the tab
+// bar's; hidden pages have no box. The window bounds them on every side: the other pages of a
+// swiper lie beside it, out of view.
+const picturesInView = `[...document.querySelectorAll('img')].filter((img) => {
   const box = img.getBoundingClientRect()
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
 })`
