@@ -121,13 +121,21 @@ export class AppDriver {
     await this.page.screenshot({ path: `screenshots/${name}.png` })
   }
 
-  // Waits until the pictures in view are drawn: covers load lazily once scrolled into view.
+  // Waits until the pictures in view are drawn: covers load lazily once scrolled into view. A
+  // picture is in view where the window shows it and no box that clips it (a pane that scrolls
+  // on its own, a swiper) hides it.
   async picturesDrawn() {
     await this.page.waitForTimeout(300)
     await expect.poll(() => this.screen.evaluate((el) => {
+      const overlaps = (box: DOMRect, area: { top: number; bottom: number; left: number; right: number }) =>
+        box.bottom > area.top && box.top < area.bottom && box.right > area.left && box.left < area.right
       const inView = (node: Element) => {
         const box = node.getBoundingClientRect()
-        return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth && box.width > 0
+        if (box.width === 0 || !overlaps(box, { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth })) return false
+        for (let clip = node.parentElement; clip && clip !== el; clip = clip.parentElement) {
+          if (getComputedStyle(clip).overflow !== 'visible' && !overlaps(box, clip.getBoundingClientRect())) return false
+        }
+        return true
       }
       const waiting = Array.from(el.querySelectorAll('.van-image__loading')).filter(inView).length
       const unfinished = Array.from(el.querySelectorAll('img')).filter((img) => inView(img) && !img.complete).length

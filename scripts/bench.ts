@@ -72,7 +72,7 @@ async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: S
   const ms = await scenario.run(page, baseUrl)
   const picturesInView = new Set(await page.evaluate(() => (window as { __picturesInView?: string[] }).__picturesInView ?? []))
   const { requests, scriptBytes, styleBytes, totalBytes } = await traffic.settle(picturesInView)
-  const roundTrips = fewestRoundTrips(requests.map((r) => r.type), scenario.opensConnection)
+  const roundTrips = fewestRoundTrips(requests.map((r) => r.type))
   const floor = floorMs(mobileNetwork, roundTrips, totalBytes)
   return { ms, floor, roundTrips, chain: chainDepth(requests), scriptBytes, styleBytes, totalBytes }
 }

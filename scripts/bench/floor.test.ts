@@ -8,14 +8,14 @@ describe('benchmark floor', () => {
   })
 
   it.each([
-    ['a first visit', ['Document', 'Script', 'Stylesheet', 'Script', 'XHR', 'Fetch', 'Image', 'Image'], true, 5],
-    ['a first visit without pictures in view', ['Document', 'Script', 'Stylesheet', 'XHR'], true, 4],
-    ['a step that asks only for data and pictures', ['XHR', 'XHR', 'Image'], false, 2],
-    ['a step that loads a screen\'s code on the way', ['Script', 'Stylesheet', 'XHR'], false, 2],
-    ['a step that fetches nothing', [], false, 0],
-    ['requests of no stage', ['Other', 'Ping'], false, 0],
-  ])('needs one round trip per stage for %s, however many requests each holds', (_name, types, opensConnection, expected) => {
-    expect(fewestRoundTrips(types, opensConnection)).toBe(expected)
+    ['a first visit', ['Document', 'Script', 'Stylesheet', 'Script', 'XHR', 'Fetch', 'Image', 'Image'], 4],
+    ['a first visit without pictures in view', ['Document', 'Script', 'Stylesheet', 'XHR'], 3],
+    ['a step that asks only for data and pictures', ['XHR', 'XHR', 'Image'], 2],
+    ['a step that loads a screen\'s code on the way', ['Script', 'Stylesheet', 'XHR'], 2],
+    ['a step that fetches nothing', [], 0],
+    ['requests of no stage', ['Other', 'Ping'], 0],
+  ])('needs one round trip per stage for %s, however many requests each holds', (_name, types, expected) => {
+    expect(fewestRoundTrips(types)).toBe(expected)
   })
 
   it('counts the longest chain of requests that waited for one another', () => {

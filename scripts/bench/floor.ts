@@ -17,8 +17,9 @@ export function median(values: number[]): number {
 
 // What a screen fetches comes in stages, each waiting for the one before: the page names its code,
 // the code asks for the data, the data names the pictures. Everything of one stage can be asked
-// for at once, so a screen needs one round trip per stage it fetched anything in (and one more to
-// open the connection); any further round trip is the app's own doing.
+// for at once, so a screen needs one round trip per stage it fetched anything in; any further
+// round trip is the app's own doing. The emulated network delays each request by its round trip
+// and nothing else (a connection to the gateway opens at once), so opening one costs none.
 const stageOfType: Record<string, string> = {
   Document: 'page',
   Script: 'code',
@@ -29,9 +30,8 @@ const stageOfType: Record<string, string> = {
   Image: 'pictures',
 }
 
-export function fewestRoundTrips(requestTypes: Iterable<string>, opensConnection: boolean): number {
-  const stages = new Set([...requestTypes].flatMap((type) => stageOfType[type] ?? []))
-  return stages.size + (opensConnection ? 1 : 0)
+export function fewestRoundTrips(requestTypes: Iterable<string>): number {
+  return new Set([...requestTypes].flatMap((type) => stageOfType[type] ?? [])).size
 }
 
 // Depth of the longest request chain the app took: a request started after another finished depends on it.

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test'
 // A measured user step: `run` answers the milliseconds from its start until the screen is complete.
 export interface Scenario {
   name: string
-  opensConnection: boolean
   prepare?: (page: Page, baseUrl: string) => Promise<void>
   run: (page: Page, baseUrl: string) => Promise<number>
 }
@@ -27,10 +26,12 @@ async function completeAt(page: Page, check: string): Promise<number> {
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
 
-// The pictures in the window of the page in view, and the check that each has been drawn.
-const picturesInView = `[...document.querySelectorAll('.rt-page img')].filter((img) => {
+// The pictures in the window, and the check that each has been drawn: the page's and the tab
+// bar's; hidden pages have no box. The window bounds them on every side: the other pages of a
+// swiper lie beside it, out of view.
+const picturesInView = `[...document.querySelectorAll('img')].filter((img) => {
   const box = img.getBoundingClientRect()
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
 })`
 const picturesDrawn = `${picturesInView}.every((img) => img.complete && img.naturalWidth > 0)`
 
@@ -62,7 +63,6 @@ const listShows = (position: string) => `() => {
 export const scenarios: Scenario[] = [
   {
     name: 'Home screen, first visit',
-    opensConnection: true,
     run: async (page, baseUrl) => {
       await page.goto(baseUrl)
       return completeAt(page, homeComplete)
@@ -70,7 +70,6 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'Document list, opened by address',
-    opensConnection: true,
     run: async (page, baseUrl) => {
       await page.goto(listUrl(baseUrl))
       return completeAt(page, listShows('1/3'))
@@ -78,7 +77,6 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'Document list, turning to the next page',
-    opensConnection: false,
     prepare: async (page, baseUrl) => {
       await page.goto(listUrl(baseUrl))
       await completeAt(page, listShows('1/3'))

@@ -1,5 +1,5 @@
-import { Lazyload } from 'vant'
 import type { App as VueApp, InjectionKey } from 'vue'
+import { lazyPictures } from './lazyPictures'
 import { startNavigator } from './navigation'
 import { log } from './log'
 import { hideSplash } from './splash'
@@ -9,7 +9,7 @@ export const configKey: InjectionKey<RuntimeConfig> = Symbol('runtime config')
 
 /** Installs the control kit and the page table into the app; no page is open yet. */
 export function installRuntime(app: VueApp, config: RuntimeConfig): void {
-  app.use(Lazyload)
+  lazyPictures(app)
   app.provide(configKey, config)
 }
 

@@ -1,6 +1,5 @@
 // The home screen's own blocks: six first-page fetches started together when the screen loads.
 import { computed, reactive } from 'vue'
-import { onLoad } from '@/runtime'
 import type { DocumentRecord } from '@/frame/api/types'
 import { home } from '@/frame/catalogue'
 import { channelFirstPage, useFirstPage, type FirstPage } from '@/frame/composables/useFirstPage'
@@ -27,10 +26,9 @@ export function useHomeContent(): HomeContent {
   const banner = useFirstPage(channelFirstPage(home.banner.id, bannerSize), 'home banner')
   const personnel = useFirstPage(channelFirstPage(home.personnel.id, settingSize), 'home personnel')
 
-  // Started in this order, none waiting for another.
-  onLoad(() => {
-    for (const list of [notices, ...news, banner, personnel]) void list.load()
-  })
+  // Started in this order, none waiting for another, as the screen is set up: the screen loads
+  // once, and waiting for its first drawing would hold the calls back by that drawing's time.
+  for (const list of [notices, ...news, banner, personnel]) void list.load()
 
   return reactive({
     slides: computed(() => banner.items.value.map(slideOf)),

@@ -1,0 +1,79 @@
+import type { App, ComponentCustomProperties, Directive } from 'vue'
+
+// Pictures marked lazy (Vant's images with `lazy-load` use the `lazy` directive and listen on
+// `$Lazyload`) get their address once they come within 30 % of a view's size of the window, in
+// the page's scroll box as in a swiper's. The browser tells when, at the layout that places them,
+// so pictures in view start at once, and nothing runs while the resident scrolls.
+const nearby = '30%'
+
+// What Vant's image listens on: 'loaded' and 'error', each told the picture's element.
+type PictureEvents = ComponentCustomProperties['$Lazyload']
+type Listener = Parameters<PictureEvents['$on']>[1]
+
+// The margin that also widens every scroll box on the way to the window, not only the window.
+interface NearbyObserverInit extends IntersectionObserverInit { scrollMargin?: string }
+
+export function lazyPictures(app: App): void {
+  const listeners = { loaded: new Set<Listener>(), error: new Set<Listener>() }
+  const listenersOf = (outcome: string): Set<Listener> | undefined => (outcome === 'loaded' || outcome === 'error' ? listeners[outcome] : undefined)
+  const events: PictureEvents = {
+    $on: (outcome, listener) => { listenersOf(outcome)?.add(listener) },
+    $off: (outcome, listener) => {
+      if (listener) listenersOf(outcome)?.delete(listener)
+      else listenersOf(outcome)?.clear()
+    },
+    $once: (outcome, listener) => {
+      const once: Listener = (event, options) => {
+        events.$off(outcome, once)
+        listener(event, options)
+      }
+      events.$on(outcome, once)
+    },
+  }
+  const wanted = new WeakMap<Element, string>()
+
+  const show = (el: HTMLImageElement) => {
+    const src = wanted.get(el)
+    if (src !== undefined && el.getAttribute('src') !== src) el.src = src
+  }
+  const settle = (outcome: keyof typeof listeners) => (event: Event) => {
+    if (event.currentTarget instanceof Element) for (const listener of [...listeners[outcome]]) listener({ el: event.currentTarget }, {})
+  }
+  const onLoad = settle('loaded')
+  const onError = settle('error')
+
+  const options: NearbyObserverInit = { rootMargin: nearby, scrollMargin: nearby }
+  const observer = typeof IntersectionObserver === 'function'
+    ? new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting || !(entry.target instanceof HTMLImageElement)) continue
+        observer?.unobserve(entry.target)
+        show(entry.target)
+      }
+    }, options)
+    : null
+
+  const lazy: Directive<HTMLImageElement, string> = {
+    mounted(el, { value }) {
+      wanted.set(el, value)
+      el.addEventListener('load', onLoad)
+      el.addEventListener('error', onError)
+      if (observer) observer.observe(el)
+      else show(el)
+    },
+    updated(el, { value, oldValue }) {
+      if (value === oldValue) return
+      wanted.set(el, value)
+      // a picture already shown takes its new address at once; one not yet near waits for its turn
+      if (el.hasAttribute('src')) show(el)
+    },
+    beforeUnmount(el) {
+      observer?.unobserve(el)
+      el.removeEventListener('load', onLoad)
+      el.removeEventListener('error', onError)
+    },
+  }
+
+  app.directive('lazy', lazy)
+  app.config.globalProperties.$Lazyload = events
+}
