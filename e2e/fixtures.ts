@@ -53,10 +53,12 @@ export class AppDriver {
   async chooseTypeSize(size: 'standard' | 'large') {
     const inView = this.page.url()
     const signedIn = await this.page.evaluate(() => Boolean(JSON.parse(localStorage.getItem('user') ?? '""')))
-    if (!signedIn) await this.signIn()
+    if (!signedIn) {
+      // stored at once as well: the sign-in's own storing waits for the next load
+      const user = await this.signIn()
+      await this.page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), user)
+    }
     await this.open('pages/account/account')
-    // a sign-in just made is in storage from the next load on
-    if (!signedIn) await this.page.reload()
     await this.screen.getByRole('button', { name: '设置' }).click()
     const dialog = this.page.getByRole('dialog', { name: '请设置页面显示的信息条数' })
     await dialog.locator('label', { hasText: size === 'large' ? '大字' : '标准' }).click()
