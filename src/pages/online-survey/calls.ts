@@ -46,7 +46,7 @@ function opinionRow(call: OpinionCallRecord): CallRow {
 
 /** A page of rows; null (the rows stay) unless the answer is a success with a list. */
 export async function fetchCallPage(kind: CallKind, page: number): Promise<PageAnswer<CallRow> | null> {
-  const body = await getCallPage(kind, page, callPageSize)
+  const body = await getCallPage(kind, { pageSize: callPageSize, pageIndex: page })
   const found = isPortalSuccess(body) ? portalPage<unknown>(body) : null
   const rowOf = kind === 'survey' ? surveyRow : opinionRow
   return found && { items: found.items.filter(isRecord).map(rowOf), pages: found.totalPages }
