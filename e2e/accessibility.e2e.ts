@@ -115,6 +115,43 @@ test.describe('the runtime\'s feedback on a screen', () => {
     await expect(settings).toBeFocused()
   })
 
+  test('a picker\'s options and the survey\'s choice sheet are chosen by Tab and Enter', async ({ app, page }) => {
+    // Tab within the dialog in view until `wanted` holds the focus
+    const tabTo = async (wanted: ReturnType<typeof page.locator>) => {
+      for (let press = 0; press < 20 && !(await wanted.evaluate((el) => el === document.activeElement)); press++) await page.keyboard.press('Tab')
+      await expect(wanted).toBeFocused()
+    }
+    await app.signIn()
+    await app.open('pages/account/account')
+    await app.screen.getByRole('button', { name: '设置' }).click()
+    const dialog = page.getByRole('dialog', { name: '请设置页面显示的信息条数' })
+    await dialog.locator('.value-box').focus()
+    await page.keyboard.press('Enter')
+    const picker = page.getByRole('dialog', { name: '信息条数', exact: true })
+    await tabTo(picker.getByRole('button', { name: '20', exact: true }))
+    await page.keyboard.press('Enter')
+    await tabTo(picker.getByRole('button', { name: '确定' }))
+    await page.keyboard.press('Enter')
+    await expect(picker).toBeHidden()
+    await expect(dialog.locator('.value-box')).toHaveText('20')
+
+    await app.open('pages/detail-wsdc/detail-wsdc', pageQueries['pages/detail-wsdc/detail-wsdc'])
+    const field = app.screen.locator('.survey-question[data-type="select"] input').first()
+    await field.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.locator('.choice-sheet:visible')
+    await expect(sheet).toHaveAttribute('role', 'dialog')
+    await expect.poll(() => sheet.evaluate((box) => box.contains(document.activeElement))).toBe(true)
+    await app.expectAccessible()
+    const second = sheet.locator('.sheet-item').nth(1)
+    await tabTo(second)
+    const choice = (await second.textContent()) ?? ''
+    await page.keyboard.press('Enter')
+    await expect(sheet).toHaveCount(0)
+    await expect(field).toHaveValue(choice)
+    await expect(field).toBeFocused()
+  })
+
   test('a guest who taps "收藏" is told why, as an alert that leaves the focus in place', async ({ app, page }) => {
     await app.open('pages/detail/detail', pageQueries['pages/detail/detail'])
     const favour = app.screen.getByRole('button', { name: '收藏' })

@@ -16,10 +16,10 @@ async function storedAnswers(app: AppDriver, surveyId: number): Promise<StoredAn
 // Chooses the `nth` option of a choice-list question; answers its text.
 async function pick(app: AppDriver, n: number, nth: number): Promise<string> {
   await question(app, n).locator('.van-field').click()
-  const item = app.page.locator('.van-action-sheet:visible .van-action-sheet__item').nth(nth)
+  const item = app.page.locator('.choice-sheet:visible .sheet-item').nth(nth)
   const choice = (await item.textContent()) ?? ''
   await item.click()
-  await expect(app.page.locator('.van-action-sheet:visible')).toHaveCount(0)
+  await expect(app.page.locator('.choice-sheet:visible')).toHaveCount(0)
   await expect(question(app, n).locator('input')).toHaveValue(choice)
   return choice
 }

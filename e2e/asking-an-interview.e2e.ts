@@ -8,7 +8,7 @@ const field = (app: AppDriver, name: string) => app.screen.locator(`[name="${nam
 const toast = (app: AppDriver, text: string) => app.page.locator('.van-toast:visible', { hasText: text })
 
 async function captchaText(app: AppDriver): Promise<string> {
-  await expect.poll(() => app.screen.locator('.captcha img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect.poll(() => app.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   const session = await app.jarSession()
   expect(session).not.toBe('')
   return (await app.sandboxJson<{ data: { text: string } }>('portal', '/__sandbox/captcha', { session, scope: 'iview' })).data.text
@@ -61,13 +61,13 @@ test.describe('asking an interview\'s guests', () => {
     await field(app, 'netizenName').fill('创业小陈')
     await field(app, 'content').fill(question)
     const right = await captchaText(app)
-    const before = await app.screen.locator('.captcha img').getAttribute('src')
+    const before = await app.screen.locator('.captcha-picture img').getAttribute('src')
     await app.page.waitForTimeout(1000)
     await field(app, 'captcha').fill(right === 'ZZZZ' ? 'YYYY' : 'ZZZZ')
     await app.screen.getByRole('button', { name: '立即提交' }).click()
     await expect(toast(app, '提交失败')).toBeVisible()
     await expect(field(app, 'content')).toHaveValue(question)
-    await expect(app.screen.locator('.captcha img')).not.toHaveAttribute('src', before ?? '')
+    await expect(app.screen.locator('.captcha-picture img')).not.toHaveAttribute('src', before ?? '')
     expect((await storedQuestions(app, 1403)).filter((stored) => stored.content === question)).toEqual([])
   })
 

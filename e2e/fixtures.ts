@@ -47,10 +47,24 @@ export class AppDriver {
     return body.data
   }
 
-  // Chooses the type size the way the resident's choice is kept, on the device, and starts the app
-  // again on the page in view, as the next launch would.
+  // Chooses the type size as a resident does, in the account screen's settings dialog (signing in
+  // first when nobody is), then starts the app again on the page that was in view, as the next
+  // launch would.
   async chooseTypeSize(size: 'standard' | 'large') {
-    await this.page.evaluate((chosen) => localStorage.setItem('typeSize', JSON.stringify(chosen)), size)
+    const inView = this.page.url()
+    const signedIn = await this.page.evaluate(() => Boolean(JSON.parse(localStorage.getItem('user') ?? '""')))
+    if (!signedIn) {
+      // stored at once as well: the sign-in's own storing waits for the next load
+      const user = await this.signIn()
+      await this.page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), user)
+    }
+    await this.open('pages/account/account')
+    await this.screen.getByRole('button', { name: '设置' }).click()
+    const dialog = this.page.getByRole('dialog', { name: '请设置页面显示的信息条数' })
+    await dialog.locator('label', { hasText: size === 'large' ? '大字' : '标准' }).click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(dialog).toBeHidden()
+    await this.page.goto(inView)
     await this.page.reload()
   }
 

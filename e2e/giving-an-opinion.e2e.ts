@@ -7,7 +7,7 @@ const field = (app: AppDriver, name: string) => app.screen.locator(`[name="${nam
 
 // The opinion form's picture loads itself in the browser's cookie jar: its session is the jar's.
 async function captchaText(app: AppDriver): Promise<string> {
-  await expect.poll(() => app.screen.locator('.captcha img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect.poll(() => app.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   const session = await app.jarSession()
   expect(session).not.toBe('')
   return (await app.sandboxJson<{ data: { text: string } }>('portal', '/__sandbox/captcha', { session, scope: 'iview' })).data.text

@@ -27,14 +27,14 @@ test.describe("the query hub's subscriptions", () => {
     await subscribe(app, user, [5753408, 5753377, 5753527])
     await app.open('pages/inquire/inquire')
     const section = app.screen.locator('.my-subscriptions')
-    await expect(section.locator('.name')).toHaveText(['就业创业服务', '督察督办', '环境保护'])
+    await expect(section.locator('.tile .text')).toHaveText(['就业创业服务', '督察督办', '环境保护'])
     await section.scrollIntoViewIfNeeded()
     await app.picturesDrawn()
     await app.snap('inquire-subscriptions-375')
 
     await section.locator('.tile', { hasText: '督察督办' }).getByRole('button', { name: '取消订阅' }).click()
     await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible()
-    await expect(section.locator('.name')).toHaveText(['就业创业服务', '环境保护'])
+    await expect(section.locator('.tile .text')).toHaveText(['就业创业服务', '环境保护'])
 
     // A channel with sub-channels opens by them.
     await section.locator('.tile', { hasText: '环境保护' }).locator('.open').click()

@@ -12,7 +12,9 @@ test.describe('recovering a password', () => {
 
     await app.open('pages/login/login')
     await app.screen.getByRole('button', { name: '忘记密码' }).click()
-    await expect(app.screen.locator('.captcha-picture img')).toBeVisible()
+    // the recovery screen's own picture: until that screen has loaded, the sign-in screen is the
+    // one in view, and it shows a picture of its own session
+    await expect(app.screen.locator('.recovery-screen .captcha-picture img')).toBeVisible()
     await app.snap('recovery-1-375')
     const session = await sessionOf(page, 'hzzwfwfp_cookie')
     await field(app, 'username').fill(account.username)

@@ -18,7 +18,7 @@ test.describe('registering', () => {
     await app.open('pages/login/login')
     await app.screen.getByRole('button', { name: '立即注册' }).click()
     await expect(page).toHaveURL(/#\/pages\/register\/register$/)
-    await expect(app.screen.locator('.captcha-picture img')).toBeVisible()
+    await expect(app.screen.locator('.register-screen .captcha-picture img')).toBeVisible()
     await app.snap('register-375')
     await page.setViewportSize({ width: 360, height: 640 })
     await app.snap('register-360')

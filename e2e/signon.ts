@@ -20,6 +20,7 @@ async function debug<T>(path: string): Promise<T | undefined> {
 
 /** The text of the captcha drawn for the session, once one is drawn and not yet used. */
 export async function captchaText(session: string): Promise<string> {
+  expect(session, 'the screen keeps a session').not.toBe('')
   let text = ''
   await expect.poll(async () => (text = (await debug<{ text: string }>(`captcha?session=${session}`))?.text ?? '')).not.toBe('')
   return text

@@ -214,41 +214,12 @@ function dialogInView(): HTMLElement | null {
   return dialogs.find((dialog) => dialog.style.display !== 'none') ?? null
 }
 
-/** The text of the modal dialog in view, or null when none is open. */
-export function dialogMessage(): string | null {
-  const dialog = dialogInView()
-  return dialog ? (dialog.querySelector('.van-dialog__message')?.textContent ?? '').trim() : null
-}
-
-/** Confirms the modal dialog in view (fails when none is open) and lets the screen react. */
-export async function confirmDialog(): Promise<void> {
-  const button = dialogInView()?.querySelector<HTMLElement>('.van-dialog__confirm')
-  if (!button) throw new Error('no dialog is open')
-  button.click()
-  await settle()
-}
-
-/** The dialog in view (a modal of the runtime), or null: its text, its buttons, and a press on one. */
-export function openDialog(): { text: string; buttons: string[]; press(label: string): Promise<void> } | null {
-  const dialog = dialogInView()
-  if (!dialog) return null
-  const buttons = [...dialog.querySelectorAll<HTMLElement>('.van-dialog__footer button')]
-  return {
-    text: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
-    buttons: buttons.map((button) => button.textContent?.trim() ?? ''),
-    press: async (label) => {
-      buttons.find((button) => button.textContent?.trim() === label)?.click()
-      await settle()
-    },
-  }
-}
-
 export interface ShownDialog {
   title: string
   text: string
   /** The buttons' labels, cancel first where there is one. */
   buttons: string[]
-  /** Presses the confirm or the cancel button and lets the screen react. */
+  /** Presses the confirm or the cancel button (fails when it has none) and lets the screen react. */
   press(button: 'confirm' | 'cancel'): Promise<void>
 }
 
@@ -262,8 +233,22 @@ export function shownDialog(): ShownDialog | null {
     text: text('.van-dialog__message'),
     buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
     press: async (button) => {
-      dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
+      const pressed = dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)
+      if (!pressed) throw new Error(`the dialog has no ${button} button`)
+      pressed.click()
       await settle()
     },
   }
+}
+
+/** The text of the modal dialog in view, or null when none is open. */
+export function dialogMessage(): string | null {
+  return shownDialog()?.text ?? null
+}
+
+/** Confirms the modal dialog in view (fails when none is open) and lets the screen react. */
+export async function confirmDialog(): Promise<void> {
+  const dialog = shownDialog()
+  if (!dialog) throw new Error('no dialog is open')
+  await dialog.press('confirm')
 }

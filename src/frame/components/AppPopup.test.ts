@@ -7,6 +7,7 @@ import AppPopup from './AppPopup.vue'
 // A screen with a button that opens a dialog, and a picker that opens over the dialog.
 const outer = ref(false)
 const inner = ref(false)
+const pressed: string[] = []
 const Screen = defineComponent({
   setup: () => () => [
     h('button', { class: 'opener', onClick: () => { outer.value = true } }, '设置'),
@@ -14,7 +15,10 @@ const Screen = defineComponent({
       default: () => h('button', { class: 'inside' }, '10'),
     }),
     h(AppPopup, { label: '条数', show: inner.value, 'onUpdate:show': (value: boolean) => { inner.value = value }, teleport: 'body' }, {
-      default: () => h('button', { class: 'pick' }, '20'),
+      default: () => [
+        h('button', { class: 'pick' }, '20'),
+        h('li', { class: 'option', role: 'button', tabindex: 0, onClick: () => pressed.push('30') }, '30'),
+      ],
     }),
   ],
 })
@@ -22,6 +26,7 @@ const Screen = defineComponent({
 function mountScreen() {
   outer.value = false
   inner.value = false
+  pressed.length = 0
   return mount(Screen, { attachTo: document.body })
 }
 
@@ -54,6 +59,18 @@ describe('AppPopup', () => {
     await nextTick()
     expect(outer.value).toBe(false)
     expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+  })
+
+  it('presses an option drawn as an item with a button\'s role on Enter and on Space', async () => {
+    const wrapper = mountScreen()
+    inner.value = true
+    await settle()
+    document.querySelector<HTMLElement>('.option')?.focus()
+    press('Enter')
+    press(' ')
+    press('a')
+    expect(pressed).toEqual(['30', '30'])
     wrapper.unmount()
   })
 

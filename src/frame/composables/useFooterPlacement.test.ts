@@ -1,8 +1,7 @@
-/* eslint-disable vue/one-component-per-file -- each case mounts its own small probe */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { later, mountPage } from '~test/kit'
-import { useFooterPlacement, type FooterPlacement } from './useFooterPlacement'
+import { useFooterPlacement, useFooterRule, type FooterPlacement } from './useFooterPlacement'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -45,17 +44,10 @@ describe('useFooterPlacement', () => {
 
   it('follows a rule', async () => {
     const count = ref(3)
-    let placement: FooterPlacement | undefined
-    await mountPage(defineComponent({
-      setup() {
-        placement = useFooterPlacement({ fixed: false })
-        placement.follow(() => count.value < 5)
-        return () => h('div')
-      },
-    }))
-    expect(placement?.fixed.value).toBe(true)
+    const placement = useFooterRule(() => count.value < 5)
+    expect(placement.fixed.value).toBe(true)
     count.value = 10
     await nextTick()
-    expect(placement?.fixed.value).toBe(false)
+    expect(placement.fixed.value).toBe(false)
   })
 })

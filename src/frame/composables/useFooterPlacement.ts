@@ -1,7 +1,7 @@
 // Where the page footer goes: pinned to the bottom while the content is shorter than the window,
-// in the flow after the content otherwise.
-import { ref, watchEffect, type Ref } from 'vue'
-import { measureHeight, usePageScroller, windowHeight } from '@/runtime'
+// in the flow after the content otherwise; or as a rule of the screen decides.
+import { computed, ref, type Ref } from 'vue'
+import { measureHeight, windowHeight } from '@/runtime'
 import { useDelays } from './useDelays'
 
 export interface FooterPlacement {
@@ -10,39 +10,30 @@ export interface FooterPlacement {
   measure(): void
   /** Measures once `ms` have passed (after a list has been laid out). */
   measureAfter(ms: number): void
-  /** Lets a rule decide instead of a measurement, e.g. `() => items.value.length < 5`. */
-  follow(rule: () => boolean): void
 }
 
 /**
- * `content` is the element to measure; without it the page's own scroll container is measured
- * by its scroll height. `fixed` starts as given (pinned until measured, by default).
+ * `content` is the element to measure: what the screen shows above the footer (the page itself is
+ * never shorter than the window, so it cannot tell). `fixed` starts as given (pinned until
+ * measured, by default); before `content` is drawn a measurement leaves it as it is.
  */
-export function useFooterPlacement(opts: { content?: Ref<HTMLElement | null>; fixed?: boolean } = {}): FooterPlacement {
+export function useFooterPlacement(opts: { content: Ref<HTMLElement | null>; fixed?: boolean }): FooterPlacement {
   const fixed = ref(opts.fixed ?? true)
-  const scroller = usePageScroller()
   const delays = useDelays()
 
-  function contentHeight(): number | null {
-    const content = opts.content?.value
-    if (content) return measureHeight(content)
-    return scroller.value ? scroller.value.scrollHeight : null
-  }
-
   function measure(): void {
-    const height = contentHeight()
-    if (height !== null) fixed.value = height < windowHeight()
+    const content = opts.content.value
+    if (content) fixed.value = measureHeight(content) < windowHeight()
   }
 
   function measureAfter(ms: number): void {
     delays.after(ms, measure)
   }
 
-  function follow(rule: () => boolean): void {
-    watchEffect(() => {
-      fixed.value = rule()
-    })
-  }
+  return { fixed, measure, measureAfter }
+}
 
-  return { fixed, measure, measureAfter, follow }
+/** The footer pinned while the screen's rule holds, e.g. `() => items.value.length < 5`. */
+export function useFooterRule(rule: () => boolean): { fixed: Readonly<Ref<boolean>> } {
+  return { fixed: computed(rule) }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/runtime'
 import { mountPage, navigations, settle, toasts } from '~test/kit'
+import { chooseTypeSize } from '@/frame/typeSize'
 import Account from './account.vue'
 
 const resident = { id: 7, userName: '王小明', userType: 1 }
@@ -25,6 +26,8 @@ async function pick(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], s
 }
 
 describe('the account screen', () => {
+  afterEach(() => chooseTypeSize('standard'))
+
   it.each([
     ['nothing is stored', undefined],
     ['the empty text is stored', ''],
@@ -90,6 +93,23 @@ describe('the account screen', () => {
     expect(getStorage('page')).toBe(20)
     expect(toasts()).toEqual([{ title: '设置成功', icon: 'success' }])
     expect(wrapper.find('.page-size-dialog').isVisible()).toBe(false)
+  })
+
+  it('holds large type until "确认", which stores it and applies it at once', async () => {
+    const { wrapper } = await signedIn()
+    const root = document.documentElement.style
+    const chosen = () => wrapper.find('.type-size-choice input:checked').element.getAttribute('value')
+    await entry(wrapper, '设置').trigger('click')
+    expect(chosen()).toBe('standard')
+    await wrapper.find('.type-size-choice input[value="large"]').setValue(true)
+    await wrapper.find('.actions .cancel').trigger('click')
+    expect(getStorage('typeSize')).toBe('')
+    expect(root.fontSize).toBe('')
+    await entry(wrapper, '设置').trigger('click')
+    expect(chosen()).toBe('large')
+    await wrapper.find('.actions .confirm').trigger('click')
+    expect(getStorage('typeSize')).toBe('large')
+    expect(root.fontSize).toBe('171.43%')
   })
 
   it('toggles the picker with the value box', async () => {

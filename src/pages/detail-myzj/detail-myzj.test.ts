@@ -23,7 +23,7 @@ function serve(endTime = now + 86_400_000, post: FakeAnswer = { body: { statusCo
 type Screen = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const field = (wrapper: Screen, name: string) => wrapper.find(`[name="${name}"]`)
 const messages = (wrapper: Screen) => wrapper.findAll('.van-field__error-message').map((m) => m.text())
-const captchaSrc = (wrapper: Screen) => wrapper.find('.captcha img').attributes('src')
+const captchaSrc = (wrapper: Screen) => wrapper.find('.captcha-picture img').attributes('src')
 
 async function fill(wrapper: Screen, values: Record<string, string> = {}): Promise<void> {
   const all = { userName: '张明', phone: '13800000001', content: '建议增设夜间停车位', captcha: 'K7Q2', ...values }
@@ -141,10 +141,10 @@ describe('the opinion-call screen', () => {
     const { wrapper } = await mountPage(DetailMyzj, query)
     expect(captchaSrc(wrapper)).toMatch(/randName=iview&time5$/)
     random.mockReturnValue(0.42)
-    await wrapper.find('.captcha').trigger('click')
+    await wrapper.find('.captcha-picture').trigger('click')
     expect(captchaSrc(wrapper)).toMatch(/&time5$/)
     random.mockReturnValue(0.999999)
-    await wrapper.find('.captcha').trigger('click')
+    await wrapper.find('.captcha-picture').trigger('click')
     expect(captchaSrc(wrapper)).toMatch(/&time10$/)
   })
 

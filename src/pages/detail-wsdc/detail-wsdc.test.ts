@@ -54,9 +54,9 @@ async function answerAll(wrapper: Screen): Promise<void> {
 async function pickFrom(wrapper: Screen, n: number, choice: string): Promise<string[]> {
   await block(wrapper, n).find('.van-field').trigger('click')
   await settle()
-  const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find((el) => el.style.display !== 'none')
-  const names = [...(sheet?.querySelectorAll('.van-action-sheet__name') ?? [])].map((el) => el.textContent ?? '')
-  sheet?.querySelectorAll<HTMLElement>('.van-action-sheet__item')[names.indexOf(choice)]?.click()
+  const sheet = [...document.querySelectorAll<HTMLElement>('.choice-sheet')].find((el) => el.style.display !== 'none')
+  const names = [...(sheet?.querySelectorAll('.sheet-item') ?? [])].map((el) => el.textContent ?? '')
+  sheet?.querySelectorAll<HTMLElement>('.sheet-item')[names.indexOf(choice)]?.click()
   await later(400)
   return names
 }

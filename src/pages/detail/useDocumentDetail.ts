@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { log, onLoad, pageScrollTo, share, showToast } from '@/runtime'
 import { getDocWithNeighbours } from '@/frame/api/docs'
-import { dataOf } from '@/frame/api/read'
+import { dataOf, isIdentified } from '@/frame/api/read'
 import type { DocumentRecord } from '@/frame/api/types'
 import { useAppObject } from '@/frame/app'
 import type { FieldMode } from '@/frame/catalogue'
@@ -24,7 +24,7 @@ function isDocument(value: unknown): value is DocumentRecord {
 
 /** A neighbour or related document can only be opened by its id. */
 function isOpenable(value: unknown): value is DocumentRecord {
-  return isDocument(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+  return isIdentified(value)
 }
 
 function neighbour(value: unknown): DocumentRecord | null {

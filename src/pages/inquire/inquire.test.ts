@@ -26,7 +26,7 @@ function backend(opts: { subscriptions?: () => unknown[]; themes?: (req: FakeReq
 }
 
 const pane = (wrapper: Wrapper, tab: number) => wrapper.findAll('.theme-page')[tab]
-const tileNames = (wrapper: Wrapper) => wrapper.findAll('.my-subscriptions .name').map((n) => n.text())
+const tileNames = (wrapper: Wrapper) => wrapper.findAll('.my-subscriptions .tile .text').map((n) => n.text())
 
 describe('the query hub', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -31,7 +31,7 @@ function serve(opts: { view?: FakeAnswer; ask?: FakeAnswer } = {}) {
 type Screen = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const input = (wrapper: Screen, name: string) => wrapper.find(`[name="${name}"]`)
 const values = (wrapper: Screen) => ['netizenName', 'content', 'captcha'].map((name) => (input(wrapper, name).element as HTMLInputElement).value)
-const captchaSrc = (wrapper: Screen) => wrapper.find('.captcha img').attributes('src')
+const captchaSrc = (wrapper: Screen) => wrapper.find('.captcha-picture img').attributes('src')
 
 async function fill(wrapper: Screen, fields: Partial<Record<'netizenName' | 'content' | 'captcha', string>> = {}): Promise<void> {
   const all = { netizenName: '云岭茶农', content: '种茶有补贴吗？', captcha: 'K7Q2', ...fields }

@@ -7,8 +7,8 @@ import type { PageAnswer } from '@/frame/composables/usePagedList'
 import { participationDate } from '@/frame/format'
 import { openPage } from '@/frame/navigation'
 import { isPortalSuccess, portalPage } from '@/frame/portal/answer'
+import { opinionCallTarget, surveyTarget, type RecordTarget } from '@/frame/portal/openers'
 import { callStatus, type CallStatus } from '@/frame/portal/status'
-import { opinionCallTarget, surveyTarget } from '@/panels/investigation'
 
 export type CallKind = 'survey' | 'opinion'
 
@@ -26,11 +26,13 @@ export function callKindOf(type: string | undefined): CallKind {
   return type === '1' ? 'opinion' : 'survey'
 }
 
+const open = ({ path, query }: RecordTarget) => openPage(path, query)
+
 function surveyRow(survey: SurveyRecord): CallRow {
   const title = typeof survey.title === 'string' ? survey.title : ''
   return {
     title, line: `答复时间：${participationDate(survey.publicTime)}`, status: callStatus(survey.endTime),
-    open: () => openPage('pages/detail-wsdc/detail-wsdc', surveyTarget(survey)),
+    open: () => open(surveyTarget(survey)),
   }
 }
 
@@ -38,13 +40,13 @@ function opinionRow(call: OpinionCallRecord): CallRow {
   const title = typeof call.theme === 'string' ? call.theme : ''
   return {
     title, line: `答复时间：${participationDate(call.publicTime)}`, status: callStatus(call.endTime),
-    open: () => openPage('pages/detail-myzj/detail-myzj', opinionCallTarget(call)),
+    open: () => open(opinionCallTarget(call)),
   }
 }
 
 /** A page of rows; null (the rows stay) unless the answer is a success with a list. */
 export async function fetchCallPage(kind: CallKind, page: number): Promise<PageAnswer<CallRow> | null> {
-  const body = await getCallPage(kind, page, callPageSize)
+  const body = await getCallPage(kind, { pageSize: callPageSize, pageIndex: page })
   const found = isPortalSuccess(body) ? portalPage<unknown>(body) : null
   const rowOf = kind === 'survey' ? surveyRow : opinionRow
   return found && { items: found.items.filter(isRecord).map(rowOf), pages: found.totalPages }

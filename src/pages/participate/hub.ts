@@ -1,12 +1,9 @@
 // What the participation tab shows besides its lists: the media tiles, the mailbox tabs, the four
-// letter tiles and where each leads; and how an interview card and a knowledge row open.
-import type { InterviewRecord, KnowledgeHit } from '@/frame/api/portal/types'
+// letter tiles and where each leads.
 import { participation } from '@/frame/catalogue'
 import { images } from '@/frame/images'
 import type { PagePath, PageQuery } from '@/frame/navigation'
-import { portalSiteId } from '@/frame/portal/answer'
 import { chiefMailbox, consultingMailbox, disclosureMailbox, secretaryMailbox, type Mailbox } from '@/frame/portal/mailboxes'
-import { portalUrl } from '@/frame/portal/request'
 
 export interface Target {
   readonly path: PagePath
@@ -44,20 +41,4 @@ export const letterTiles: readonly LetterTile[] = Object.freeze([
 /** Where a tile leads, the mailbox of the tab in view deciding for "信件公示". */
 export function letterTileTarget(tile: LetterTile, current: Mailbox): Target {
   return 'target' in tile ? tile.target : mailListTarget(current)
-}
-
-/** An interview's picture: its first attachment on the portal; null when it has none. */
-export function interviewPicture(interview: InterviewRecord): string | null {
-  const first = Array.isArray(interview.attachList) ? interview.attachList[0] : undefined
-  const path = first && typeof first.filePath === 'string' ? first.filePath.trim() : ''
-  return path === '' ? null : portalUrl(path)
-}
-
-export function interviewTarget(interview: InterviewRecord): Target {
-  return { path: 'pages/interview/interview', query: { siteId: portalSiteId, interviewId: interview.id } }
-}
-
-/** A knowledge entry travels whole, as JSON text, to the entry screen. */
-export function knowledgeTarget(hit: KnowledgeHit): Target {
-  return { path: 'pages/participate/repository-detail', query: { model: JSON.stringify(hit) } }
 }

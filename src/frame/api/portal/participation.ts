@@ -6,6 +6,7 @@ import type { PageAnswer } from '../../composables/usePagedList'
 import { isPortalSuccess, portalPage, portalSiteId, searchHits } from '../../portal/answer'
 import { portalGet, portalUrl } from '../../portal/request'
 import { answerOf } from './answers'
+import { getCallPage, type CallPageQuery } from './surveys'
 import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from './types'
 
 function pageOf<T>(body: unknown): PageAnswer<T> | null {
@@ -13,19 +14,14 @@ function pageOf<T>(body: unknown): PageAnswer<T> | null {
   return page ? { items: page.items.filter(isRecord) as T[], pages: page.totalPages } : null
 }
 
-export interface ListPage {
-  pageSize: number
-  pageIndex?: number
-}
-
 /** Surveys, newest first; the list is read without a status test. */
-export async function listSurveys(query: ListPage): Promise<PageAnswer<SurveyRecord> | null> {
-  return pageOf(await answerOf(portalGet('/IGI/open/survey/list', { ...query })))
+export async function listSurveys(query: CallPageQuery): Promise<PageAnswer<SurveyRecord> | null> {
+  return pageOf(await answerOf(getCallPage('survey', query)))
 }
 
 /** Opinion calls of the city-level service, newest first; read without a status test. */
-export async function listOpinionCalls(query: ListPage): Promise<PageAnswer<OpinionCallRecord> | null> {
-  return pageOf(await answerOf(portalGet('/IGI/opinion/web/list', { ...query }, 'city')))
+export async function listOpinionCalls(query: CallPageQuery): Promise<PageAnswer<OpinionCallRecord> | null> {
+  return pageOf(await answerOf(getCallPage('opinion', query)))
 }
 
 /** The latest interviews; only a 200 answer counts. */

@@ -55,11 +55,20 @@ export interface OpinionForm {
 // The services read the charset from this exact header of the two posts.
 const formType = 'application/x-www-form-urlencoded;charset=utf-8;'
 
-/** A page (from 1) of the survey list or, from the city-level service, of the opinion calls. */
-export function getCallPage(kind: 'survey' | 'opinion', pageIndex: number, pageSize: number): Promise<unknown> {
+export interface CallPageQuery {
+  pageSize: number
+  /** from 1; the first page when left out */
+  pageIndex?: number
+}
+
+/**
+ * A page of the survey list or, from the city-level service, of the opinion calls, newest first.
+ * The answer is the body as it came: the reader decides what counts (a status test or none).
+ */
+export function getCallPage(kind: 'survey' | 'opinion', query: CallPageQuery): Promise<unknown> {
   return kind === 'survey'
-    ? portalGet('/IGI/open/survey/list', { pageSize, pageIndex })
-    : portalGet('/IGI/opinion/web/list', { pageSize, pageIndex }, 'city')
+    ? portalGet('/IGI/open/survey/list', { ...query })
+    : portalGet('/IGI/opinion/web/list', { ...query }, 'city')
 }
 
 export function getSurvey(siteId: string, id: string): Promise<unknown> {

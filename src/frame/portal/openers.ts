@@ -1,0 +1,41 @@
+// Where a participation record opens, wherever its row stands (a tab's panel, the participation
+// tab, a full list), and the picture an interview shows.
+import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from '@/frame/api/portal/types'
+import { participationDate } from '@/frame/format'
+import type { PagePath, PageQuery } from '@/frame/navigation'
+import { portalSiteId } from './answer'
+import { portalUrl } from './request'
+import { callStatus } from './status'
+
+export interface RecordTarget {
+  readonly path: PagePath
+  readonly query: PageQuery
+}
+
+/** A survey opens with its status and date as the row shows them. */
+export function surveyTarget(survey: SurveyRecord, now: number = Date.now()): RecordTarget {
+  return {
+    path: 'pages/detail-wsdc/detail-wsdc',
+    query: { id: survey.id, siteId: survey.siteId, status: callStatus(survey.endTime, now), publicTime: participationDate(survey.publicTime) },
+  }
+}
+
+export function opinionCallTarget(call: OpinionCallRecord): RecordTarget {
+  return { path: 'pages/detail-myzj/detail-myzj', query: { id: call.id, siteId: call.siteId } }
+}
+
+export function interviewTarget(interview: InterviewRecord): RecordTarget {
+  return { path: 'pages/interview/interview', query: { siteId: portalSiteId, interviewId: interview.id } }
+}
+
+/** A knowledge entry travels whole, as JSON text, to the entry screen. */
+export function knowledgeTarget(hit: KnowledgeHit): RecordTarget {
+  return { path: 'pages/participate/repository-detail', query: { model: JSON.stringify(hit) } }
+}
+
+/** An interview's picture: its first attachment on the portal; null when it has none. */
+export function interviewPicture(interview: InterviewRecord): string | null {
+  const first = Array.isArray(interview.attachList) ? interview.attachList[0] : undefined
+  const path = first && typeof first.filePath === 'string' ? first.filePath.trim() : ''
+  return path === '' ? null : portalUrl(path)
+}
