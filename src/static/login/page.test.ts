@@ -81,6 +81,7 @@ describe('the account web page', () => {
       '/svc/signon/rest/getOlineUserMsg?client_id=CHENGLING&time=20240506090807',
       '/fsp-web/fsp/login/getUser.do?SSOSign=',
     ])
+    expect(calls[0].init?.keepalive, 'the notice outlives the page it leaves').toBe(true)
     expect(names).toEqual([])
   })
 

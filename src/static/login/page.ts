@@ -58,7 +58,8 @@ export function loadAccountPage(env: AccountPageEnv): LoadedPage {
   if (isUsable(fromAddress)) env.writeCookie(ssoSignCookie(fromAddress, env.now(), env.secure))
   const sign = isUsable(kept) ? kept : fromAddress
 
-  void env.fetch(onlineNoticeAddress(env.signonBase, env.clientId, timeStamp(env.now()))).catch(() => undefined)
+  // kept alive: a first visit leaves for the sign-on page at once, which would cancel the notice
+  void env.fetch(onlineNoticeAddress(env.signonBase, env.clientId, timeStamp(env.now())), { keepalive: true }).catch(() => undefined)
 
   const knownUser = cookieValue(env.readCookies(), trsUserCookieName)
   const settled = (async () => {
