@@ -73,6 +73,10 @@ for (const path of tabScreens) for (let part = 0; part < parts; part++) {
       // The tab in view is where a tap on it leads already.
       if (!control || (await control.getAttribute('aria-selected')) === 'true') continue
       const name = `${i}: ${(await control.innerText().catch(() => '')).trim().slice(0, 20) || (await control.getAttribute('aria-label')) || (await control.evaluate((el) => el.outerHTML.slice(0, 80)))}`
+      // Focused first, as a finger rests on what it taps: the carousels stand still while focused,
+      // so the notice or slide tapped is the one found, not the one turned to in between.
+      await control.focus()
+      await page.waitForTimeout(400)
       const before = await look(app)
       await control.click()
       const moved = await expect.poll(async () => {
