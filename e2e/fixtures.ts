@@ -58,6 +58,9 @@ export class AppDriver {
       const user = await this.signIn()
       await this.page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), user)
     }
+    // a fresh start on the account screen: a hash change alone may meet the page in view still
+    // busy (a guest's account screen turning itself into the sign-in screen)
+    await this.page.goto('about:blank')
     await this.open('pages/account/account')
     await this.screen.getByRole('button', { name: '设置' }).click()
     const dialog = this.page.getByRole('dialog', { name: '请设置页面显示的信息条数' })
