@@ -10,6 +10,12 @@ export type TabPath = 'pages/index/index' | 'pages/know/know' | 'pages/inquire/i
 
 export type PageQuery = Record<string, QueryValue>
 
+/** Where a tile, a row or a "更多" leads. */
+export interface PageTarget {
+  readonly path: PagePath
+  readonly query?: PageQuery
+}
+
 /** The address of a page with its query, every value percent-encoded. */
 export function pageUrl(path: PagePath, query?: PageQuery): string {
   return buildUrl(path, query)
@@ -18,6 +24,10 @@ export function pageUrl(path: PagePath, query?: PageQuery): string {
 /** Pushes the page on the stack; a page this build does not hold leaves the screen as it is. */
 export function openPage(path: PagePath, query?: PageQuery): Promise<void> {
   return navigateTo(pageUrl(path, query)).catch((error: unknown) => log.warn('cannot open', path, error))
+}
+
+export function openTarget({ path, query }: PageTarget): Promise<void> {
+  return openPage(path, query)
 }
 
 /** Opens the page in place of the current one, which leaves the stack; a page this build does not hold leaves the screen as it is. */

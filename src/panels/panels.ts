@@ -2,7 +2,7 @@
 // SectionPanel.vue is the one component that draws and loads them all.
 import { know, panels, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
-import type { PagePath, PageQuery } from '@/frame/navigation'
+import type { PagePath, PageTarget } from '@/frame/navigation'
 
 export type PanelName = 'dynamic' | 'focus' | 'policy' | 'emergency' | 'file' | 'documents' | 'showcase'
 
@@ -21,11 +21,6 @@ export type SizeRule = { readonly fixed: number } | { readonly setting: number }
  * swiper settles.
  */
 export type LoadRule = 'placed' | 'in-view-while-empty' | 'placed-and-every-settle'
-
-export interface PageTarget {
-  readonly path: PagePath
-  readonly query: PageQuery
-}
 
 export interface PanelTab {
   readonly channel: CatalogueEntry

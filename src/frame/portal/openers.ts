@@ -2,34 +2,29 @@
 // tab, a full list), and the picture an interview shows.
 import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from '@/frame/api/portal/types'
 import { participationDate } from '@/frame/format'
-import type { PagePath, PageQuery } from '@/frame/navigation'
+import type { PageTarget } from '@/frame/navigation'
 import { portalSiteId } from './answer'
 import { portalUrl } from './request'
 import { callStatus } from './status'
 
-export interface RecordTarget {
-  readonly path: PagePath
-  readonly query: PageQuery
-}
-
 /** A survey opens with its status and date as the row shows them. */
-export function surveyTarget(survey: SurveyRecord, now: number = Date.now()): RecordTarget {
+export function surveyTarget(survey: SurveyRecord, now: number = Date.now()): PageTarget {
   return {
     path: 'pages/detail-wsdc/detail-wsdc',
     query: { id: survey.id, siteId: survey.siteId, status: callStatus(survey.endTime, now), publicTime: participationDate(survey.publicTime) },
   }
 }
 
-export function opinionCallTarget(call: OpinionCallRecord): RecordTarget {
+export function opinionCallTarget(call: OpinionCallRecord): PageTarget {
   return { path: 'pages/detail-myzj/detail-myzj', query: { id: call.id, siteId: call.siteId } }
 }
 
-export function interviewTarget(interview: InterviewRecord): RecordTarget {
+export function interviewTarget(interview: InterviewRecord): PageTarget {
   return { path: 'pages/interview/interview', query: { siteId: portalSiteId, interviewId: interview.id } }
 }
 
 /** A knowledge entry travels whole, as JSON text, to the entry screen. */
-export function knowledgeTarget(hit: KnowledgeHit): RecordTarget {
+export function knowledgeTarget(hit: KnowledgeHit): PageTarget {
   return { path: 'pages/participate/repository-detail', query: { model: JSON.stringify(hit) } }
 }
 

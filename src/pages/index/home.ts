@@ -3,7 +3,7 @@ import type { DocumentRecord } from '@/frame/api/types'
 import type { Slide } from '@/frame/components/banner'
 import { home, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
-import { openPage, type PagePath, type PageQuery } from '@/frame/navigation'
+import type { PagePath, PageTarget } from '@/frame/navigation'
 
 /** The banner and the notice bar fetch fixed counts; the lists follow the items-per-section setting. */
 export const bannerSize = 3
@@ -13,37 +13,32 @@ export const defaultListSize = 5
 /** After a news tab's list fills, wait this long before measuring it: the summaries of the first tab render slower. */
 export const newsMeasureDelays: readonly number[] = [500, 100, 100]
 
-export interface Link {
-  readonly path: PagePath
-  readonly query?: PageQuery
-}
-
 /** A channel's full list in its "more" mode. */
-export function listLink(entry: CatalogueEntry, name = entry.title): Link {
+export function listLink(entry: CatalogueEntry, name = entry.title): PageTarget {
   return { path: 'pages/list/list', query: { id: entry.id, name, field: entry.more } }
 }
 
-function detailLink(doc: { id: number; channelid?: number }, pageSource: string, path: PagePath = 'pages/detail/detail'): Link {
+function detailLink(doc: { id: number; channelid?: number }, pageSource: string, path: PagePath = 'pages/detail/detail'): PageTarget {
   return { path, query: { id: doc.id, pageSource, channelId: doc.channelid } }
 }
 
-export const bannerLink = (slide: Slide): Link => detailLink(slide, home.banner.title)
+export const bannerLink = (slide: Slide): PageTarget => detailLink(slide, home.banner.title)
 
 /** A notice opens under its own source, empty when it has none. */
-export const noticeLink = (doc: DocumentRecord): Link => detailLink(doc, doc.newssource ?? '')
+export const noticeLink = (doc: DocumentRecord): PageTarget => detailLink(doc, doc.newssource ?? '')
 
-export const personnelLink = (doc: DocumentRecord): Link => detailLink(doc, home.personnel.title)
+export const personnelLink = (doc: DocumentRecord): PageTarget => detailLink(doc, home.personnel.title)
 
 const videoTab = home.news.length - 1
 
 /** The news tab's documents open under the tab's title; videos open in the video detail. */
-export function newsItemLink(tab: number, doc: DocumentRecord): Link {
+export function newsItemLink(tab: number, doc: DocumentRecord): PageTarget {
   const title = home.news[tab]?.title ?? ''
   return tab === videoTab ? detailLink(doc, title, 'pages/detailVideo/detailVideo') : detailLink(doc, title)
 }
 
 /** "更多" of a news tab: the channel's list, or the video news screen for the videos. */
-export function newsMoreLink(tab: number): Link {
+export function newsMoreLink(tab: number): PageTarget {
   const entry = home.news[tab]
   return tab === videoTab || !entry ? { path: 'pages/videoNews/videoNews' } : listLink(entry)
 }
@@ -51,7 +46,7 @@ export function newsMoreLink(tab: number): Link {
 export interface Tile {
   readonly label: string
   readonly icon: string
-  readonly link: Link
+  readonly link: PageTarget
 }
 
 export const hotTiles: readonly Tile[] = home.hot.map((entry, index) => ({
@@ -65,7 +60,7 @@ const [districtReport, townReport, policyCard] = home.reports
 export const telephoneButtons = [
   { label: '部门电话', picture: images.btnDepartment, link: { path: 'pages/telephone/department' } },
   { label: '手机号簿', picture: images.btnPhonebook, link: { path: 'pages/telephone/all' } },
-] as const satisfies ReadonlyArray<{ label: string; picture: string; link: Link }>
+] as const satisfies ReadonlyArray<{ label: string; picture: string; link: PageTarget }>
 
 export const reportButtons = [
   { label: districtReport.title, picture: images.btnReportDistrict, link: listLink(districtReport) },
@@ -81,7 +76,3 @@ export const mailboxButtons: readonly Tile[] = [
 
 export const noticesMoreLink = listLink(home.notices)
 export const personnelMoreLink = listLink(home.personnel)
-
-export function go(link: Link): Promise<void> {
-  return openPage(link.path, link.query)
-}

@@ -3,7 +3,7 @@ import type { DocumentRecord, RssRecord } from '@/frame/api/types'
 import { queryHub, type CatalogueEntry } from '@/frame/catalogue'
 import { images } from '@/frame/images'
 import { subscriptionRecords } from '@/frame/subscriptions'
-import type { PageTarget } from '@/panels/panels'
+import type { PageTarget } from '@/frame/navigation'
 
 /** The theme tabs list as many documents as the items-per-section setting, 5 when it is unset. */
 export const themeListSize = 5

@@ -5,9 +5,9 @@ import type { OpinionCallRecord, SurveyRecord } from '@/frame/api/portal/types'
 import { isRecord } from '@/frame/api/read'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
 import { participationDate } from '@/frame/format'
-import { openPage } from '@/frame/navigation'
+import { openTarget } from '@/frame/navigation'
 import { isPortalSuccess, portalPage } from '@/frame/portal/answer'
-import { opinionCallTarget, surveyTarget, type RecordTarget } from '@/frame/portal/openers'
+import { opinionCallTarget, surveyTarget } from '@/frame/portal/openers'
 import { callStatus, type CallStatus } from '@/frame/portal/status'
 
 export type CallKind = 'survey' | 'opinion'
@@ -26,13 +26,12 @@ export function callKindOf(type: string | undefined): CallKind {
   return type === '1' ? 'opinion' : 'survey'
 }
 
-const open = ({ path, query }: RecordTarget) => openPage(path, query)
 
 function surveyRow(survey: SurveyRecord): CallRow {
   const title = typeof survey.title === 'string' ? survey.title : ''
   return {
     title, line: `答复时间：${participationDate(survey.publicTime)}`, status: callStatus(survey.endTime),
-    open: () => open(surveyTarget(survey)),
+    open: () => openTarget(surveyTarget(survey)),
   }
 }
 
@@ -40,7 +39,7 @@ function opinionRow(call: OpinionCallRecord): CallRow {
   const title = typeof call.theme === 'string' ? call.theme : ''
   return {
     title, line: `答复时间：${participationDate(call.publicTime)}`, status: callStatus(call.endTime),
-    open: () => open(opinionCallTarget(call)),
+    open: () => openTarget(opinionCallTarget(call)),
   }
 }
 

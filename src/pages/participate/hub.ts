@@ -2,15 +2,10 @@
 // letter tiles and where each leads.
 import { participation } from '@/frame/catalogue'
 import { images } from '@/frame/images'
-import type { PagePath, PageQuery } from '@/frame/navigation'
+import type { PageTarget } from '@/frame/navigation'
 import { chiefMailbox, consultingMailbox, disclosureMailbox, secretaryMailbox, type Mailbox } from '@/frame/portal/mailboxes'
 
-export interface Target {
-  readonly path: PagePath
-  readonly query?: PageQuery
-}
-
-export const mediaTiles: ReadonlyArray<{ readonly label: string; readonly icon: string; readonly target: Target }> = Object.freeze([
+export const mediaTiles: ReadonlyArray<{ readonly label: string; readonly icon: string; readonly target: PageTarget }> = Object.freeze([
   { label: '政务微信', icon: images.media.wechat, target: { path: 'pages/matrix/matrix', query: { title: '微信', id: 0 } } },
   { label: '政务微博', icon: images.media.weibo, target: { path: 'pages/matrix/matrix', query: { title: '微博', id: 1 } } },
   { label: '公开小程序', icon: images.media.miniApp, target: { path: 'pages/matrix/matrix', query: { title: '小程序', id: 2 } } },
@@ -20,13 +15,13 @@ export const mediaTiles: ReadonlyArray<{ readonly label: string; readonly icon: 
 export const mailboxTabs: readonly Mailbox[] = Object.freeze([secretaryMailbox, chiefMailbox, consultingMailbox])
 
 /** The full list of a mailbox, as "更多" and "信件公示" open it. */
-export function mailListTarget(mailbox: Mailbox): Target {
+export function mailListTarget(mailbox: Mailbox): PageTarget {
   return { path: 'pages/mail-list/mail-list', query: { appid: mailbox.id, mailName: mailbox.name } }
 }
 
-export const suggestionBoxTarget: Target = mailListTarget(disclosureMailbox)
+export const suggestionBoxTarget: PageTarget = mailListTarget(disclosureMailbox)
 
-export type LetterTile = { readonly label: string; readonly icon: string } & ({ readonly target: Target } | { readonly currentMailbox: true })
+export type LetterTile = { readonly label: string; readonly icon: string } & ({ readonly target: PageTarget } | { readonly currentMailbox: true })
 
 export const letterTiles: readonly LetterTile[] = Object.freeze([
   {
@@ -39,6 +34,6 @@ export const letterTiles: readonly LetterTile[] = Object.freeze([
 ])
 
 /** Where a tile leads, the mailbox of the tab in view deciding for "信件公示". */
-export function letterTileTarget(tile: LetterTile, current: Mailbox): Target {
+export function letterTileTarget(tile: LetterTile, current: Mailbox): PageTarget {
   return 'target' in tile ? tile.target : mailListTarget(current)
 }
