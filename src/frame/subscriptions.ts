@@ -1,7 +1,10 @@
-// What every list of a user's subscriptions shares: how a subscribed channel is opened.
+// What every list of a user's subscriptions shares: how a subscribed channel is opened and how a
+// removal says how it went.
+import { showToast } from '@/runtime'
 import { getSubChannels } from './api/channels'
-import { isRecord, listOf } from './api/read'
-import type { RssRecord } from './api/types'
+import { BackendError } from './api/client'
+import { isDone, isRecord, listOf } from './api/read'
+import type { Envelope, RssRecord } from './api/types'
 import type { FieldMode } from './catalogue'
 import { openPage } from './navigation'
 
@@ -15,15 +18,29 @@ let opening = false
 export async function openSubscribedChannel(channel: { channelid: number; channelname?: string }): Promise<void> {
   if (opening) return
   opening = true
-  let field: FieldMode
   try {
-    field = (listOf(await getSubChannels(channel.channelid))?.length ?? 0) > 0 ? 'parentid' : 'channelid'
-  } catch {
-    return
+    const subChannels = await getSubChannels(channel.channelid).catch(() => null)
+    if (subChannels === null) return
+    const field: FieldMode = (listOf(subChannels)?.length ?? 0) > 0 ? 'parentid' : 'channelid'
+    await openPage('pages/list/list', { id: channel.channelid, name: channel.channelname ?? '', field })
   } finally {
     opening = false
   }
-  await openPage('pages/list/list', { id: channel.channelid, name: channel.channelname ?? '', field })
+}
+
+/**
+ * Sends a removal and says how it went: "操作成功", or "操作失败,请重试" for a refusal or a failed
+ * call; a refused sign-in (code 201) has said so already. True when the subscription is gone.
+ */
+export async function removeSubscription(send: () => Promise<Envelope<unknown>>): Promise<boolean> {
+  let removed = false
+  try {
+    removed = isDone(await send())
+  } catch (error) {
+    if (error instanceof BackendError && error.code === 201) return false
+  }
+  showToast(removed ? { title: '操作成功', icon: 'success' } : { title: '操作失败,请重试', icon: 'error' })
+  return removed
 }
 
 /**

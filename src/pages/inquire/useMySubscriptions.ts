@@ -24,9 +24,8 @@ export function useMySubscriptions(user: Ref<UserRecord | null>) {
     if (user.value) void subscriptions.load()
   }
 
-  // One removal and one opening at a time: a second tap meanwhile is ignored.
+  // One removal at a time: a second tap meanwhile is ignored (opening guards itself).
   let removing = false
-  let opening = false
 
   async function unsubscribe(subscription: RssRecord): Promise<void> {
     if (removing) return
@@ -45,16 +44,6 @@ export function useMySubscriptions(user: Ref<UserRecord | null>) {
     }
   }
 
-  async function open(subscription: RssRecord): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await openSubscribedChannel(subscription)
-    } finally {
-      opening = false
-    }
-  }
-
   onShow(refresh)
-  return { items: subscriptions.items, view, unsubscribe, open }
+  return { items: subscriptions.items, view, unsubscribe, open: openSubscribedChannel }
 }
