@@ -1,8 +1,9 @@
 // What the home screen fetches and where its blocks lead.
 import type { DocumentRecord } from '@/frame/api/types'
 import type { Slide } from '@/frame/components/banner'
-import { home, type CatalogueEntry } from '@/frame/catalogue'
+import { home } from '@/frame/catalogue'
 import { images } from '@/frame/images'
+import { listTarget } from '@/panels/panels'
 import type { PagePath, PageTarget } from '@/frame/navigation'
 
 /** The banner and the notice bar fetch fixed counts; the lists follow the items-per-section setting. */
@@ -12,11 +13,6 @@ export const defaultListSize = 5
 
 /** After a news tab's list fills, wait this long before measuring it: the summaries of the first tab render slower. */
 export const newsMeasureDelays: readonly number[] = [500, 100, 100]
-
-/** A channel's full list in its "more" mode. */
-export function listLink(entry: CatalogueEntry, name = entry.title): PageTarget {
-  return { path: 'pages/list/list', query: { id: entry.id, name, field: entry.more } }
-}
 
 function detailLink(doc: { id: number; channelid?: number }, pageSource: string, path: PagePath = 'pages/detail/detail'): PageTarget {
   return { path, query: { id: doc.id, pageSource, channelId: doc.channelid } }
@@ -40,7 +36,7 @@ export function newsItemLink(tab: number, doc: DocumentRecord): PageTarget {
 /** "更多" of a news tab: the channel's list, or the video news screen for the videos. */
 export function newsMoreLink(tab: number): PageTarget {
   const entry = home.news[tab]
-  return tab === videoTab || !entry ? { path: 'pages/videoNews/videoNews' } : listLink(entry)
+  return tab === videoTab || !entry ? { path: 'pages/videoNews/videoNews' } : listTarget(entry)
 }
 
 export interface Tile {
@@ -52,7 +48,7 @@ export interface Tile {
 export const hotTiles: readonly Tile[] = home.hot.map((entry, index) => ({
   label: entry.title,
   icon: images.hot[index] ?? images.placeholder,
-  link: listLink(entry),
+  link: listTarget(entry),
 }))
 
 const [districtReport, townReport, policyCard] = home.reports
@@ -63,16 +59,16 @@ export const telephoneButtons = [
 ] as const satisfies ReadonlyArray<{ label: string; picture: string; link: PageTarget }>
 
 export const reportButtons = [
-  { label: districtReport.title, picture: images.btnReportDistrict, link: listLink(districtReport) },
-  { label: townReport.title, picture: images.btnReportTown, link: listLink(townReport) },
+  { label: districtReport.title, picture: images.btnReportDistrict, link: listTarget(districtReport) },
+  { label: townReport.title, picture: images.btnReportTown, link: listTarget(townReport) },
 ] as const
 
-export const policyCardButton = { label: policyCard.title, picture: images.btnPolicyCard, link: listLink(policyCard) }
+export const policyCardButton = { label: policyCard.title, picture: images.btnPolicyCard, link: listTarget(policyCard) }
 
 export const mailboxButtons: readonly Tile[] = [
   { label: '书记信箱', mailId: 751, icon: images.mailboxSecretary },
   { label: '区长信箱', mailId: 752, icon: images.mailboxChief },
 ].map(({ label, mailId, icon }) => ({ label, icon, link: { path: 'pages/list-mail/list-mail', query: { mailId, mailName: label } } }))
 
-export const noticesMoreLink = listLink(home.notices)
-export const personnelMoreLink = listLink(home.personnel)
+export const noticesMoreLink = listTarget(home.notices)
+export const personnelMoreLink = listTarget(home.personnel)
