@@ -56,9 +56,9 @@ export function shortDate(docreltime: unknown): string {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** A time in milliseconds as "YYYY-MM-DD" in local time; '' when it is no time. */
-export function participationDate(ms: number | string | null | undefined): string {
-  if (ms === null || ms === undefined || (typeof ms === 'string' && ms.trim() === '')) return ''
+/** A time in milliseconds (a number or its text) as "YYYY-MM-DD" in local time; '' when it is no time. */
+export function participationDate(ms: unknown): string {
+  if (typeof ms !== 'number' && (typeof ms !== 'string' || ms.trim() === '')) return ''
   const moment = new Date(Number(ms))
   if (Number.isNaN(moment.getTime())) return ''
   return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`

@@ -3,16 +3,13 @@
 import { participation } from '@/frame/catalogue'
 import { images } from '@/frame/images'
 import type { PageTarget } from '@/frame/navigation'
-import { chiefMailbox, consultingMailbox, disclosureMailbox, secretaryMailbox, type Mailbox } from '@/frame/portal/mailboxes'
+import { disclosureMailbox, type Mailbox } from '@/frame/portal/mailboxes'
 
 export const mediaTiles: ReadonlyArray<{ readonly label: string; readonly icon: string; readonly target: PageTarget }> = Object.freeze([
   { label: '政务微信', icon: images.media.wechat, target: { path: 'pages/matrix/matrix', query: { title: '微信', id: 0 } } },
   { label: '政务微博', icon: images.media.weibo, target: { path: 'pages/matrix/matrix', query: { title: '微博', id: 1 } } },
   { label: '公开小程序', icon: images.media.miniApp, target: { path: 'pages/matrix/matrix', query: { title: '小程序', id: 2 } } },
 ])
-
-/** The mailbox tabs, in order. */
-export const mailboxTabs: readonly Mailbox[] = Object.freeze([secretaryMailbox, chiefMailbox, consultingMailbox])
 
 /** The full list of a mailbox, as "更多" and "信件公示" open it. */
 export function mailListTarget(mailbox: Mailbox): PageTarget {
