@@ -1,6 +1,5 @@
 // Sending the letter: checked first, sent once however often "提交" is tapped meanwhile, and
 // answered in a dialog. Nothing of the form changes, so a letter that could not go keeps every field.
-import { ref } from 'vue'
 import { showModal } from '@/runtime'
 import { openSaveGovmsgbox, saveGovmsgbox, type SendAnswer } from '@/frame/api/portal/letters'
 import { goBack } from '@/frame/navigation'
@@ -33,20 +32,20 @@ async function answer(result: SendAnswer, captcha: LetterCaptcha): Promise<void>
  * A tap while an earlier one is being checked or sent does nothing.
  */
 export function useLetterSending(kind: LetterFormKind, draft: () => LetterDraft, validate: () => Promise<boolean>, captcha: LetterCaptcha) {
-  const sending = ref(false)
+  let sending = false
 
   async function submit(): Promise<void> {
-    if (sending.value) return
-    sending.value = true
+    if (sending) return
+    sending = true
     let result: SendAnswer
     try {
       if (!(await validate())) return
       result = await send(kind, { ...draft() })
     } finally {
-      sending.value = false
+      sending = false
     }
     await answer(result, captcha)
   }
 
-  return { sending, submit }
+  return { submit }
 }

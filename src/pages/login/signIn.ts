@@ -13,7 +13,8 @@ import { readCookie, writeCookie } from '@/frame/store'
 import { authorizationForm, extractAssertion, type Credentials } from './authorization'
 import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from './signon'
 
-const cookieKey = 'hzzwfw_cookie'
+/** Where the sign-in keeps its sign-on cookie (the letter form presents it too). */
+export const cookieKey = 'hzzwfw_cookie'
 
 /** How a step ended: with its value, or with the message to show (null: stop without one). */
 export type Step<T> = { value: T } | { message: string | null }

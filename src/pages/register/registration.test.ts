@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { registrationForm, registrationTime } from './registration'
-
-describe('registrationTime', () => {
-  it.each([
-    [new Date(2024, 1, 3, 9, 5, 0), '20240203090500'],
-    [new Date(2024, 1, 3, 19, 0, 7), '20240203190007'],
-    [new Date(2024, 11, 31, 23, 59, 59), '20241231235959'],
-    [new Date(2025, 0, 1, 0, 0, 0), '20250101000000'],
-  ])('%s -> %s', (at, text) => {
-    expect(registrationTime(at)).toBe(text)
-  })
-})
+import { registrationForm } from './registration'
 
 describe('registrationForm', () => {
   const input = {

@@ -3,10 +3,12 @@
 // JSON text: that is what the service reads.
 import { log, request } from '@/runtime'
 import { countOf, isRecord } from '@/frame/api/read'
+import { fourteenDigitTime } from '@/frame/localTime'
 import { readCookie } from '@/frame/store'
 import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from '../login/signon'
 
-const cookieKey = 'hzzwfwzc_cookie'
+/** Where registration keeps its sign-on cookie. */
+export const cookieKey = 'hzzwfwzc_cookie'
 
 export interface Registration {
   username: string
@@ -20,19 +22,11 @@ export interface Registration {
   agreement: boolean
 }
 
-const twoDigits = (n: number): string => String(n).padStart(2, '0')
-
-/** The local time as 14 digits: year, month, day, hour (00 to 23), minute and second. */
-export function registrationTime(at: Date = new Date()): string {
-  const rest = [at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]
-  return String(at.getFullYear()).padStart(4, '0') + rest.map(twoDigits).join('')
-}
-
 /** The registration form in the service's order; the identity card is its one certificate type ("111"). */
 export function registrationForm(input: Registration, at: Date = new Date()): Record<string, string> {
   return {
     token: '',
-    time: registrationTime(at),
+    time: fourteenDigitTime(at),
     thirdid: '',
     thirdtype: '',
     username: input.username,

@@ -1,10 +1,11 @@
 // What the account web page does: as its script loads it works out the sign value, announces the
 // visitor, asks the district portal who is signed in and has the App backend synchronise that
 // profile; when the document is ready it sends a visitor without a sign value to sign in.
+import { fourteenDigitTime } from '@/frame/localTime'
 import type { AppBridge } from './bridge'
 import {
   cookieValue, isUsable, loginNameOf, onlineNoticeAddress, profileAddress, profileDatas, signOnAddress,
-  signValueOf, ssoSignCookie, ssoSignCookieName, syncedName, syncPath, timeStamp, trsUserCookie, trsUserCookieName,
+  signValueOf, ssoSignCookie, ssoSignCookieName, syncedName, syncPath, trsUserCookie, trsUserCookieName,
 } from './rules'
 
 export interface AccountPageEnv {
@@ -59,7 +60,7 @@ export function loadAccountPage(env: AccountPageEnv): LoadedPage {
   const sign = isUsable(kept) ? kept : fromAddress
 
   // kept alive: a first visit leaves for the sign-on page at once, which would cancel the notice
-  void env.fetch(onlineNoticeAddress(env.signonBase, env.clientId, timeStamp(env.now())), { keepalive: true }).catch(() => undefined)
+  void env.fetch(onlineNoticeAddress(env.signonBase, env.clientId, fourteenDigitTime(env.now())), { keepalive: true }).catch(() => undefined)
 
   const knownUser = cookieValue(env.readCookies(), trsUserCookieName)
   const settled = (async () => {

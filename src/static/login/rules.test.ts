@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   cookieValue, loginNameOf, onlineNoticeAddress, profileAddress, profileDatas, signOnAddress, signValueOf,
-  ssoSignCookie, syncedName, timeStamp, trsUserCookie,
+  ssoSignCookie, syncedName, trsUserCookie,
 } from './rules'
 
 describe('the sign value of an address', () => {
@@ -43,16 +43,6 @@ describe('cookies', () => {
   it('reads back what it wrote', () => {
     const written = ssoSignCookie('5F3A=9C&x', new Date(), false).split(';')[0]
     expect(cookieValue(written, 'SSOSign')).toBe('5F3A=9C&x')
-  })
-})
-
-describe('the time stamp', () => {
-  it.each([
-    [new Date(2024, 0, 2, 3, 4, 5), '20240102030405'],
-    [new Date(2024, 11, 31, 23, 59, 59), '20241231235959'],
-    [new Date(2025, 5, 9, 0, 0, 0), '20250609000000'],
-  ])('%s is %s', (date, stamp) => {
-    expect(timeStamp(date)).toBe(stamp)
   })
 })
 

@@ -1,4 +1,4 @@
-// The account web page's rules: its cookies, the sign value, the time stamp, the addresses it
+// The account web page's rules: its cookies, the sign value, the addresses it
 // calls and what it reads from the answers.
 
 export const ssoSignCookieName = 'SSOSign'
@@ -53,12 +53,6 @@ export function trsUserCookie(loginName: string, secure: boolean): string {
   return `${trsUserCookieName}=${encodeURIComponent(loginName)}${attributes(secure)}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The local time as fourteen digits: year, month, day, hour (00-23), minute, second. */
-export function timeStamp(date: Date): string {
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}`
-}
 
 /**
  * The online-user notice to the sign-on service: the client id and the time stamp. The signature
