@@ -49,7 +49,11 @@ const TIMEOUTS = new Set(['UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT'])
  * root-level addresses to theirs, bodies streamed both ways.
  */
 export async function relayRoutes(app: FastifyInstance, options: RelayOptions): Promise<void> {
-  const bases = Object.fromEntries(Object.entries(options.upstreams).map(([service, base]) => [service, new URL(base)]))
+  // each upstream's address and the path its calls go under, worked out once
+  const bases = Object.fromEntries(Object.entries(options.upstreams).map(([service, base]) => {
+    const url = new URL(base)
+    return [service, { url, prefix: url.pathname.replace(/\/$/, '') }]
+  }))
   const relayWith = (find: (request: FastifyRequest) => RelayTarget, handSetCookies: boolean, cookiePath?: string) => ({
     // The relay answers before Fastify reads the body, so every body (a GET's too, whatever its
     // Content-Type says) goes on as the stream it arrived as; the handler is never reached.
@@ -81,7 +85,7 @@ export async function relayRoutes(app: FastifyInstance, options: RelayOptions): 
   }
 }
 
-async function relay(request: FastifyRequest, reply: FastifyReply, call: UpstreamCall, base: URL, options: RelayOptions): Promise<void> {
+async function relay(request: FastifyRequest, reply: FastifyReply, call: UpstreamCall, base: { url: URL; prefix: string }, options: RelayOptions): Promise<void> {
   const raw: RawRequest = request.raw
   const http1 = !(raw instanceof Http2ServerRequest)
   if (Number(request.headers['content-length']) > options.bodyLimit) {
@@ -97,25 +101,24 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
   reply.hijack()
 
   const signal = new CallSignal()
-  let failure: Failure | undefined
-  const fail = (reason: Failure) => {
-    failure ??= reason
-    signal.abort()
-  }
+  let tooLarge = false
   response.once('close', () => {
     if (!response.writableFinished) signal.abort()
   })
   const withBody = hasBody(raw)
   const method = request.method
-  const body = withBody ? limitedBody(raw, options.bodyLimit, () => fail('too-large')) : undefined
+  const body = withBody ? limitedBody(raw, options.bodyLimit, () => {
+    tooLarge = true
+    signal.abort()
+  }) : undefined
 
   try {
     await options.client.relay(
       {
-        origin: base.origin,
-        path: `${base.pathname.replace(/\/$/, '')}${call.path}${call.query}`,
+        origin: base.url.origin,
+        path: `${base.prefix}${call.path}${call.query}`,
         method,
-        headers: upstreamRequestHeaders(request.headers, { upstream: base, cookie, clientAddress: request.ip }),
+        headers: upstreamRequestHeaders(request.headers, { upstream: base.url, cookie, clientAddress: request.ip }),
         body,
         signal,
       },
@@ -139,7 +142,7 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
     )
   } catch (error) {
     if (response.headersSent || response.destroyed) response.destroy()
-    else sendFailure(response, failure ?? (isTimeout(error) ? 'timeout' : 'upstream'), http1)
+    else sendFailure(response, tooLarge ? 'too-large' : isTimeout(error) ? 'timeout' : 'upstream', http1)
   }
 }
 

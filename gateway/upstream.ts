@@ -1,9 +1,10 @@
 import { EventEmitter } from 'node:events'
 import type { Writable } from 'node:stream'
 import { Agent, type Dispatcher } from 'undici'
+import type { AnswerHeaders } from './headers'
 
 /** Turns the upstream's status and headers into the writable its body goes to. */
-export type AnswerFactory = (answer: { statusCode: number; headers: Record<string, string | string[] | undefined> }) => Writable
+export type AnswerFactory = (answer: { statusCode: number; headers: AnswerHeaders }) => Writable
 
 export interface UpstreamClient {
   /** `retryable`: the call may go out twice (idempotent, no body) */
@@ -25,7 +26,7 @@ export class CallSignal extends EventEmitter {
 // What a connection closed by the upstream looks like before any answer came back on it.
 const CLOSED_CONNECTION = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE'])
 
-export function isClosedConnection(error: unknown): boolean {
+function isClosedConnection(error: unknown): boolean {
   return error instanceof Error && 'code' in error && CLOSED_CONNECTION.has(String(error.code))
 }
 
