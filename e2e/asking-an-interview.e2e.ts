@@ -7,13 +7,6 @@ const field = (app: AppDriver, name: string) => app.screen.locator(`[name="${nam
 // A toast on its way out may still be in view beside the new one.
 const toast = (app: AppDriver, text: string) => app.page.locator('.van-toast:visible', { hasText: text })
 
-async function captchaText(app: AppDriver): Promise<string> {
-  await expect.poll(() => app.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  const session = await app.jarSession()
-  expect(session).not.toBe('')
-  return (await app.sandboxJson<{ data: { text: string } }>('portal', '/__sandbox/captcha', { session, scope: 'iview' })).data.text
-}
-
 async function storedQuestions(app: AppDriver, interviewId: number): Promise<StoredQuestion[]> {
   return (await app.sandboxJson<{ data: StoredQuestion[] }>('portal', '/__sandbox/interview-questions', { interviewId: String(interviewId) })).data
 }
@@ -43,7 +36,7 @@ test.describe('asking an interview\'s guests', () => {
     await expect(toast(app, '请输入您的称呼')).toBeVisible()
     await field(app, 'netizenName').fill('云岭茶农')
     await field(app, 'content').fill(question)
-    await field(app, 'captcha').fill(await captchaText(app))
+    await field(app, 'captcha').fill(await app.portalCaptcha('iview'))
     await app.screen.getByRole('button', { name: '立即提交' }).click()
     await expect(toast(app, '提交成功')).toBeVisible()
     await expect(field(app, 'netizenName')).toHaveValue('')
@@ -60,7 +53,7 @@ test.describe('asking an interview\'s guests', () => {
     await app.open('pages/interview/interview', { siteId: '501708', interviewId: 1403 })
     await field(app, 'netizenName').fill('创业小陈')
     await field(app, 'content').fill(question)
-    const right = await captchaText(app)
+    const right = await app.portalCaptcha('iview')
     const before = await app.screen.locator('.captcha-picture img').getAttribute('src')
     await app.page.waitForTimeout(1000)
     await field(app, 'captcha').fill(right === 'ZZZZ' ? 'YYYY' : 'ZZZZ')

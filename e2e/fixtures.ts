@@ -85,6 +85,16 @@ export class AppDriver {
     return cookies.find((cookie) => cookie.name === 'JSESSIONID' && prefix.startsWith(cookie.path))?.value ?? ''
   }
 
+  // The text of the portal captcha the screen shows, once its picture has loaded: by default the
+  // picture loaded itself, so its session is the cookie jar's; a form that keeps its own session
+  // names it.
+  async portalCaptcha(scope: 'iview' | 'loginCaptcha', session?: string): Promise<string> {
+    await expect.poll(() => this.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const asked = session ?? await this.jarSession()
+    expect(asked).not.toBe('')
+    return (await this.sandboxJson<{ data: { text: string } }>('portal', '/__sandbox/captcha', { session: asked, scope })).data.text
+  }
+
   // Switches a sandbox fault on for the given service (see the sandbox's debug address).
   async fault(service: string, fault: Record<string, unknown>) {
     await this.page.request.post(`${sandboxUrl(service)}/__sandbox/faults`, { data: fault })

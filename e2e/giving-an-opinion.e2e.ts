@@ -5,14 +5,6 @@ interface StoredOpinion { collectionId: number; userName: string; phone: string;
 const unique = () => Math.random().toString(36).slice(2, 8)
 const field = (app: AppDriver, name: string) => app.screen.locator(`[name="${name}"]`)
 
-// The opinion form's picture loads itself in the browser's cookie jar: its session is the jar's.
-async function captchaText(app: AppDriver): Promise<string> {
-  await expect.poll(() => app.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  const session = await app.jarSession()
-  expect(session).not.toBe('')
-  return (await app.sandboxJson<{ data: { text: string } }>('portal', '/__sandbox/captcha', { session, scope: 'iview' })).data.text
-}
-
 async function storedOpinions(app: AppDriver, collectionId: number): Promise<StoredOpinion[]> {
   return (await app.sandboxJson<{ data: StoredOpinion[] }>('portal', '/__sandbox/opinions', { collectionId: String(collectionId) })).data
 }
@@ -39,7 +31,7 @@ test.describe('giving an opinion', () => {
     await field(app, 'userName').fill('周晓')
     await field(app, 'phone').fill('13912345678')
     await field(app, 'content').fill(opinion)
-    await field(app, 'captcha').fill(await captchaText(app))
+    await field(app, 'captcha').fill(await app.portalCaptcha('iview'))
     await app.snapThrough('opinion-filled-375')
     await app.screen.getByRole('button', { name: '立即提交' }).click()
     await expect(page.locator('.van-toast:visible', { hasText: '提交成功，感谢您提出宝贵意见' })).toBeVisible()
@@ -55,7 +47,7 @@ test.describe('giving an opinion', () => {
     await field(app, 'userName').fill('周晓')
     await field(app, 'phone').fill('13912345678')
     await field(app, 'content').fill(opinion)
-    const right = await captchaText(app)
+    const right = await app.portalCaptcha('iview')
     await field(app, 'captcha').fill(right === 'ZZZZ' ? 'YYYY' : 'ZZZZ')
     await app.screen.getByRole('button', { name: '立即提交' }).click()
     await expect(page.locator('.van-toast:visible', { hasText: '验证码错误' })).toBeVisible()

@@ -9,19 +9,7 @@ async function generalCaptcha(app: AppDriver): Promise<string> {
   await expect(app.screen.locator('.captcha-picture img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
   const stored = await app.page.evaluate(() => localStorage.getItem('userCode'))
   const session = (JSON.parse(stored ?? '""') as string).replace('JSESSIONID=', '')
-  expect(session).not.toBe('')
-  return captchaOf(app, session)
-}
-
-// The fixed forms' picture loads itself: its session is the browser's.
-async function jarCaptcha(app: AppDriver): Promise<string> {
-  await expect.poll(() => app.screen.locator('.captcha-picture img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  return captchaOf(app, await app.jarSession())
-}
-
-async function captchaOf(app: AppDriver, session: string): Promise<string> {
-  const answer = await app.sandboxJson<{ data: { text: string } }>('portal', '/__sandbox/captcha', { session, scope: 'loginCaptcha' })
-  return answer.data.text
+  return app.portalCaptcha('loginCaptcha', session)
 }
 
 async function storedLetters(app: AppDriver, title: string): Promise<StoredLetter[]> {
@@ -158,7 +146,7 @@ test.describe('writing a letter', () => {
     await app.open('pages/epistolize/epistolize-sj')
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('我要写信给书记')
     await fillLetter(app, { title, name: '赵六' })
-    await app.screen.locator('[name="code"]').fill(await jarCaptcha(app))
+    await app.screen.locator('[name="code"]').fill(await app.portalCaptcha('loginCaptcha'))
     await app.snapThrough('letter-form-sj-360')
     await app.screen.locator('button.submit').click()
     await expect(dialog(app).locator('.van-dialog__message')).toContainText('信件提交成功')
