@@ -1,3 +1,4 @@
+import { SERVICES } from '../gateway/config'
 import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
 
@@ -12,7 +13,6 @@ const modes: Mode[] = [
   { name: 'signed in', signedIn: true, slow: false, throughout: false },
   { name: 'while the servers are slow', signedIn: true, slow: true, throughout: false },
 ]
-const allServices = ['backend', 'portal', 'city', 'signon', 'centre', 'video']
 
 // The screen once its answers are in: no loading mask, pictures in view drawn.
 async function settled(app: AppDriver): Promise<void> {
@@ -24,7 +24,7 @@ for (const [path, query] of Object.entries(pageQueries)) {
   test.describe(`${path} is accessible`, () => {
     for (const mode of modes) {
       test(mode.name, async ({ app, page }) => {
-        const scope = await app.breakCalls(mode.slow ? allServices : [], mode.slow ? { delayMs: 2500 } : undefined)
+        const scope = await app.breakCalls(mode.slow ? SERVICES : [], mode.slow ? { delayMs: 2500 } : undefined)
         try {
           if (mode.signedIn) await app.signIn()
           await app.open(path, query)
@@ -36,7 +36,7 @@ for (const [path, query] of Object.entries(pageQueries)) {
           }
           await app.expectAccessible({ throughout: mode.throughout })
         } finally {
-          await app.mendCalls(mode.slow ? allServices : [], scope)
+          await app.mendCalls(mode.slow ? SERVICES : [], scope)
         }
       })
     }

@@ -1,19 +1,19 @@
+import { SERVICES } from '../gateway/config'
 import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
 
 // Every page of the page table opens by its address, as a guest and signed in, and also while
 // the servers are slow, fail or answer nonsense: no page error, and never a blank screen. Each test
 // breaks only its own calls (a fault scope), so the walk runs beside the other journeys.
-const allServices = ['backend', 'portal', 'city', 'signon', 'centre', 'video']
 
-interface Mode { name: string; services: string[]; fault?: Record<string, unknown>; signedIn: boolean; settle: number }
+interface Mode { name: string; services: readonly string[]; fault?: Record<string, unknown>; signedIn: boolean; settle: number }
 
 const modes: Mode[] = [
   { name: 'as a guest', services: [], signedIn: false, settle: 400 },
   { name: 'signed in', services: [], signedIn: true, settle: 400 },
-  { name: 'while every server is slow', services: allServices, fault: { delayMs: 1500 }, signedIn: true, settle: 1600 },
-  { name: 'with HTTP 500', services: allServices, fault: { status: 500 }, signedIn: true, settle: 400 },
-  { name: 'with a body that is no JSON', services: allServices, fault: { malformed: true }, signedIn: true, settle: 400 },
+  { name: 'while every server is slow', services: SERVICES, fault: { delayMs: 1500 }, signedIn: true, settle: 1600 },
+  { name: 'with HTTP 500', services: SERVICES, fault: { status: 500 }, signedIn: true, settle: 400 },
+  { name: 'with a body that is no JSON', services: SERVICES, fault: { malformed: true }, signedIn: true, settle: 400 },
   ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, settle: 400 })),
 ]
 

@@ -19,6 +19,11 @@ export function sandboxUrl(service: string): string {
   return urls[service]
 }
 
+// The files the sandbox's and the gateway's log lines go to, by server.
+export function logFiles(): { sandbox: string; gateway: string } {
+  return JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as { sandbox: string; gateway: string }
+}
+
 export class AppDriver {
   constructor(readonly page: Page) {}
 

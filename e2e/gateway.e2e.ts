@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { test, expect } from './fixtures'
+import { logFiles, test, expect } from './fixtures'
 
 interface LogLine { req?: { method: string; service: string; path: string }; res?: { statusCode: number }; [key: string]: unknown }
 
-const gatewayLog = (JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as Record<string, string>).gateway
+const gatewayLog = logFiles().gateway
 const logLines = (): string[] => readFileSync(gatewayLog, 'utf8').split('\n').filter(Boolean)
 
 test('what a resident does leaves no query, cookie or body in the gateway log', async ({ app, page }) => {

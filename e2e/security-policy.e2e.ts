@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { pagePaths } from '../src/frame/pagePaths'
-import { test, expect } from './fixtures'
+import { sandboxUrl, test, expect } from './fixtures'
 import { pageQueries } from './page-queries'
 
 declare global {
@@ -9,7 +9,7 @@ declare global {
 
 // Every page of the page table that this build holds, with the query the walk over all pages uses;
 // the web-page screen shows a unit's website, as the directory opens it (the sandbox's copy).
-const portal = (JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>).portal
+const portal = sandboxUrl('portal')
 const queries = { ...pageQueries, 'pages/telephone/dept_web/dept_web': { src: `${portal}/sites/fgj/` } }
 
 /** Every violation of the content policy in the page and its frames, as the browser reports them. */

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type AppDriver } from './fixtures'
+import { expect, logFiles, test, type AppDriver } from './fixtures'
 import { captchaText, sessionOf, smsCode } from './signon'
 
 // Signing in both ways leaves none of what proves who the resident is in any log: not the
@@ -8,8 +8,7 @@ import { captchaText, sessionOf, smsCode } from './signon'
 const demo = { username: 'demo', password: 'Demo@2024', mobile: '13800000000', name: '测试用户' }
 
 function serverLogLines(): string[] {
-  const files = JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as Record<string, string>
-  return Object.values(files).flatMap((file) => readFileSync(file, 'utf8').split('\n'))
+  return Object.values(logFiles()).flatMap((file) => readFileSync(file, 'utf8').split('\n'))
 }
 
 const field = (app: AppDriver, name: string) => app.screen.locator(`input[name="${name}"]`)
