@@ -1,5 +1,6 @@
 // The rules of the telephone directory: which categories show, in which order the units stand,
-// which numbers are offered for calling, and how a leader's name is set.
+// which numbers are offered for calling, how a call is confirmed, and how a leader's name is set.
+import { makePhoneCall, showModal } from '@/runtime'
 import type { ChannelRecord, DocumentRecord } from '@/frame/api/types'
 
 /** The category of the office-number directory that the screen leaves out. */
@@ -36,6 +37,12 @@ export function dialledOfficeNumber(unit: DocumentRecord): string | null {
 /** The confirmation asked before a call. */
 export function callQuestion(number: string): { title: string; content: string } {
   return { title: '拨打电话', content: `您确定拨打：${number}` }
+}
+
+/** Calls the number once the resident has confirmed it. */
+export async function callAfterAsking(number: string): Promise<void> {
+  const { confirm } = await showModal(callQuestion(number))
+  if (confirm) makePhoneCall(number)
 }
 
 const noBreakSpace = '\u00a0'
