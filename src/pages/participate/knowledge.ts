@@ -1,7 +1,6 @@
 // The pages of the knowledge base, twenty entries a page, newest first. The search tells no page
 // count: a full page means there may be another.
-import { request } from '@/runtime'
-import { knowledgeSearchUrl } from '@/frame/api/portal/participation'
+import { getKnowledgePage } from '@/frame/api/portal/participation'
 import type { KnowledgeHit } from '@/frame/api/portal/types'
 import { isRecord } from '@/frame/api/read'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
@@ -11,8 +10,7 @@ export const knowledgePageSize = 20
 
 /** A page of entries; an answer without them is an empty page. Rejects only when no answer came. */
 export async function fetchKnowledgePage(page: number): Promise<PageAnswer<KnowledgeHit>> {
-  const answer = await request<unknown>({ url: knowledgeSearchUrl(page, knowledgePageSize) })
-  const hits = (searchHits<unknown>(answer.data) ?? []).filter(isRecord)
+  const hits = (searchHits<unknown>(await getKnowledgePage(page, knowledgePageSize)) ?? []).filter(isRecord)
   return { items: hits, pages: hits.length >= knowledgePageSize ? page + 1 : page }
 }
 

@@ -34,14 +34,15 @@ export async function latestInterviews(pageSize: number): Promise<InterviewRecor
 const knowledgeFilters = `filter[AVAILABLE]=1&filter[SITEID]=${portalSiteId}&filter[Title]=&filter[Content]=&filter[WtType]=&filter[dfnr]=`
   + '&orderProperty=PUBDATE&orderDirection=desc&index=cjwtk-v20200805&type=cjwtk'
 
-/** The address of a page of the knowledge base, newest first. */
-export function knowledgeSearchUrl(pageNumber: number, pageSize: number): string {
-  return portalUrl(`/igs/front/search/list.html?${knowledgeFilters}&pageSize=${pageSize}&pageNumber=${pageNumber}&isPage=true`)
+/** The body of a page of the knowledge base, newest first (the search takes no site id). */
+export async function getKnowledgePage(pageNumber: number, pageSize: number): Promise<unknown> {
+  const url = portalUrl(`/igs/front/search/list.html?${knowledgeFilters}&pageSize=${pageSize}&pageNumber=${pageNumber}&isPage=true`)
+  return (await request<unknown>({ url })).data
 }
 
 /** A page of knowledge-base hits (`content` of `page`, no status); null when the answer holds none. */
 export async function searchKnowledge(pageNumber: number, pageSize: number): Promise<KnowledgeHit[] | null> {
-  const body = await answerOf(request<unknown>({ url: knowledgeSearchUrl(pageNumber, pageSize) }).then((answer) => answer.data))
+  const body = await answerOf(getKnowledgePage(pageNumber, pageSize))
   const hits = searchHits<unknown>(body)
   return hits ? (hits.filter(isRecord) as KnowledgeHit[]) : null
 }
