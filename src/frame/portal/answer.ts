@@ -2,6 +2,7 @@
 // Every reader takes the body exactly as the request gave it (possibly a text, a list or
 // nothing at all) and answers null or an empty value where the answer lacks what it needs.
 import { countOf, isRecord } from '../api/read'
+import type { PageAnswer } from '../composables/usePagedList'
 
 /** The site id every participation call carries, as `siteId` or `filter[SITEID]`. */
 export const portalSiteId = '501708'
@@ -64,6 +65,12 @@ export function portalPage<T>(body: unknown): { items: T[]; totalPages: number }
     items: datas.data as T[],
     totalPages: (isRecord(pageInfo) ? countOf(pageInfo.totalPages) : null) ?? 0,
   }
+}
+
+/** A page of a list screen: the page's records and the page count; null when the answer holds no page. */
+export function portalPageAnswer<T>(body: unknown): PageAnswer<T> | null {
+  const page = portalPage<unknown>(body)
+  return page ? { items: page.items.filter(isRecord) as T[], pages: page.totalPages } : null
 }
 
 /** The hits of a knowledge-base search page; null when `content` of `page` is no list. */

@@ -1,9 +1,8 @@
 // The pages of the survey and opinion-call list: twenty a page, of the kind the screen was opened
 // for, each row opening its detail as the participation tab's panel opens it.
 import { getCallPage } from '@/frame/api/portal/surveys'
-import { isRecord } from '@/frame/api/read'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
-import { isPortalSuccess, portalPage } from '@/frame/portal/answer'
+import { isPortalSuccess, portalPageAnswer } from '@/frame/portal/answer'
 import { opinionRow, surveyRow, type CallRow } from '@/frame/portal/callRow'
 
 export type CallKind = 'survey' | 'opinion'
@@ -19,7 +18,7 @@ export function callKindOf(type: string | undefined): CallKind {
 /** A page of rows; null (the rows stay) unless the answer is a success with a list. */
 export async function fetchCallPage(kind: CallKind, page: number): Promise<PageAnswer<CallRow> | null> {
   const body = await getCallPage(kind, { pageSize: callPageSize, pageIndex: page })
-  const found = isPortalSuccess(body) ? portalPage<unknown>(body) : null
+  const found = isPortalSuccess(body) ? portalPageAnswer<Record<string, unknown>>(body) : null
   const rowOf = kind === 'survey' ? surveyRow : opinionRow
-  return found && { items: found.items.filter(isRecord).map(rowOf), pages: found.totalPages }
+  return found && { items: found.items.map(rowOf), pages: found.pages }
 }

@@ -1,9 +1,8 @@
 // The pages of the interview list, ten a page.
 import { getInterviewPage } from '@/frame/api/portal/interviews'
 import type { InterviewRecord } from '@/frame/api/portal/types'
-import { isRecord } from '@/frame/api/read'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
-import { isPortalSuccess, portalPage } from '@/frame/portal/answer'
+import { isPortalSuccess, portalPageAnswer } from '@/frame/portal/answer'
 import { participationDate } from '@/frame/format'
 
 /**
@@ -13,8 +12,7 @@ import { participationDate } from '@/frame/format'
 export async function fetchInterviewPage(page: number): Promise<PageAnswer<InterviewRecord> | null> {
   const body = await getInterviewPage(page)
   if (!isPortalSuccess(body)) return { items: [], pages: 0 }
-  const found = portalPage<unknown>(body)
-  return found && { items: found.items.filter(isRecord), pages: found.totalPages }
+  return portalPageAnswer<InterviewRecord>(body)
 }
 
 /** The date of the interview, or "未知" while its time is unset. */

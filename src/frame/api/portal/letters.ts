@@ -2,7 +2,7 @@
 // and the two ways of sending one. Lists and lookups never throw: a failed call answers null.
 import { isRecord } from '../read'
 import type { PageAnswer } from '../../composables/usePagedList'
-import { isPortalSuccess, portalDatas, portalMessage, portalPage, portalSiteId, portalStatus } from '../../portal/answer'
+import { isPortalSuccess, portalDatas, portalMessage, portalPageAnswer, portalSiteId, portalStatus } from '../../portal/answer'
 import { portalGet, portalPost } from '../../portal/request'
 import { answerOf } from './answers'
 import type { LetterRecord } from './types'
@@ -30,8 +30,7 @@ export async function listLetters(query: LetterListQuery): Promise<PageAnswer<Le
   const body = await answerOf(portalGet(mailboxPath, {
     method: 'listGovmsgboxs', order: query.order, appId: query.appId, pageSize: query.pageSize, pageIndex: query.pageIndex,
   }))
-  const page = isPortalSuccess(body) ? portalPage<unknown>(body) : null
-  return page ? { items: page.items.filter(isRecord) as LetterRecord[], pages: page.totalPages } : null
+  return isPortalSuccess(body) ? portalPageAnswer<LetterRecord>(body) : null
 }
 
 export interface LetterLookup {

@@ -3,31 +3,26 @@
 import { request } from '@/runtime'
 import { isRecord } from '../read'
 import type { PageAnswer } from '../../composables/usePagedList'
-import { isPortalSuccess, portalPage, portalSiteId, searchHits } from '../../portal/answer'
+import { isPortalSuccess, portalPageAnswer, portalSiteId, searchHits } from '../../portal/answer'
 import { portalGet, portalUrl } from '../../portal/request'
 import { answerOf } from './answers'
 import { getCallPage, type CallPageQuery } from './surveys'
 import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from './types'
 
-function pageOf<T>(body: unknown): PageAnswer<T> | null {
-  const page = portalPage<unknown>(body)
-  return page ? { items: page.items.filter(isRecord) as T[], pages: page.totalPages } : null
-}
-
 /** Surveys, newest first; the list is read without a status test. */
 export async function listSurveys(query: CallPageQuery): Promise<PageAnswer<SurveyRecord> | null> {
-  return pageOf(await answerOf(getCallPage('survey', query)))
+  return portalPageAnswer(await answerOf(getCallPage('survey', query)))
 }
 
 /** Opinion calls of the city-level service, newest first; read without a status test. */
 export async function listOpinionCalls(query: CallPageQuery): Promise<PageAnswer<OpinionCallRecord> | null> {
-  return pageOf(await answerOf(getCallPage('opinion', query)))
+  return portalPageAnswer(await answerOf(getCallPage('opinion', query)))
 }
 
 /** The latest interviews; only a 200 answer counts. */
 export async function latestInterviews(pageSize: number): Promise<InterviewRecord[] | null> {
   const body = await answerOf(portalGet('/IGI/open/openInterview/list', { pageSize }))
-  return isPortalSuccess(body) ? (pageOf<InterviewRecord>(body)?.items ?? null) : null
+  return isPortalSuccess(body) ? (portalPageAnswer<InterviewRecord>(body)?.items ?? null) : null
 }
 
 // The search's fixed filters, in the order the index expects them: every available entry of the site.
