@@ -92,4 +92,20 @@ describe('usePagedList', () => {
     await again
     expect(list.empty.value).toBe(true)
   })
+
+  it('is filled from the first answer on, an empty one too, and stays so after a failure', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    const failed = list.load(1)
+    waiting[0].fail()
+    await failed
+    expect(list.filled.value).toBe(false)
+    const first = list.load(1)
+    waiting[1].answer({ items: [], pages: 0 })
+    await first
+    const again = list.load(1)
+    waiting[2].fail()
+    await again
+    expect([list.filled.value, list.state.value]).toEqual([true, 'error'])
+  })
 })

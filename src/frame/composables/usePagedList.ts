@@ -17,6 +17,8 @@ export interface PagedList<T> {
   items: Ref<T[]>
   /** Set once an answer brought no items; stays set while the screen lives. */
   empty: Ref<boolean>
+  /** Set once some answer has filled the items (also with an empty list); stays set. */
+  filled: Ref<boolean>
   /** Loads a page; resolves true when its answer replaced the items. */
   load(page: number): Promise<boolean>
   /** Loads the previous page unless on the first; resolves false when it did not step. */
@@ -39,6 +41,7 @@ export function usePagedList<T>(
   const pages = ref(0)
   const items = shallowRef<T[]>([])
   const empty = ref(false)
+  const filled = ref(false)
   let latest = 0
 
   async function load(target: number): Promise<boolean> {
@@ -59,6 +62,7 @@ export function usePagedList<T>(
     items.value = answer.items
     pages.value = answer.pages
     if (answer.items.length === 0) empty.value = true
+    filled.value = true
     state.value = 'done'
     return true
   }
@@ -80,5 +84,5 @@ export function usePagedList<T>(
     return step(page.value + 1)
   }
 
-  return { state, page, pages, items, empty, load, prev, next }
+  return { state, page, pages, items, empty, filled, load, prev, next }
 }
