@@ -45,6 +45,11 @@ export function portalDatas<T>(body: unknown): T | null {
   return body.datas as T
 }
 
+/** `datas` of a successful answer; null for a refusal or an answer without it. */
+export function successDatas(body: unknown): unknown {
+  return isPortalSuccess(body) ? portalDatas<unknown>(body) : null
+}
+
 /** `datas` sent as JSON text (the sign-on profile), parsed; null when missing or not JSON. */
 export function portalDatasJson(body: unknown): unknown {
   const datas = portalDatas<unknown>(body)

@@ -2,7 +2,7 @@
 // and the two ways of sending one. Lists and lookups never throw: a failed call answers null.
 import { isRecord } from '../read'
 import type { PageAnswer } from '../../composables/usePagedList'
-import { isPortalSuccess, portalDatas, portalMessage, portalPageAnswer, portalSiteId, portalStatus } from '../../portal/answer'
+import { isPortalSuccess, portalMessage, portalPageAnswer, portalSiteId, portalStatus, successDatas } from '../../portal/answer'
 import { portalGet, portalPost } from '../../portal/request'
 import { answerOf } from './answers'
 import type { LetterRecord } from './types'
@@ -12,8 +12,8 @@ const mailboxPath = '/IGI/nbhd/openGovmsgbox.do'
 const lookupPath = '/IGI/nbhd/opengovmsgbox.do'
 
 function letterOf(body: unknown): LetterRecord | null {
-  const datas = portalDatas<unknown>(body)
-  return isPortalSuccess(body) && isRecord(datas) ? (datas as LetterRecord) : null
+  const datas = successDatas(body)
+  return isRecord(datas) ? (datas as LetterRecord) : null
 }
 
 export interface LetterListQuery {
