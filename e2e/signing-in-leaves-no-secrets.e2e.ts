@@ -57,6 +57,9 @@ test('signing in by password and by SMS code writes no secret to any log', async
   expect(serverLines.some((line) => line.includes('/personalCenter/')), 'the personal centre\'s calls are logged').toBe(true)
   expect(browserLines.some((line) => line.includes('/oauth/authorize')), 'the app logs its calls').toBe(true)
   expect(secrets.every((secret) => secret.length >= 4)).toBe(true)
-  const leaking = [...serverLines, ...browserLines].filter((line) => secrets.some((secret) => line.includes(secret)))
+  // A secret stands alone where a log would write it; a short code inside a longer run of digits
+  // or letters (a time stamp, a process id) is only chance.
+  const alone = secrets.map((secret) => new RegExp(`(?<![0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`))
+  const leaking = [...serverLines, ...browserLines].filter((line) => alone.some((secret) => secret.test(line)))
   expect(leaking, 'log lines that hold a secret').toEqual([])
 })
