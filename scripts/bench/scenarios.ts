@@ -7,21 +7,41 @@ export interface Scenario {
   run: (page: Page, baseUrl: string) => Promise<number>
 }
 
-// Waits, frame by frame, until the screen's check holds and answers the page's clock at that frame.
-async function completeAt(page: Page, check: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    `(() => {
-      const done = (${check})()
-      if (done && !window.__completeAt) {
-        window.__completeAt = performance.now()
-        window.__picturesInView = ${picturesInView}.map((img) => img.currentSrc)
-      }
-      return done && window.__completeAt
-    })()`,
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  )
+// Watches, frame by frame, for the first frame at which the screen's check holds, and notes the
+// page's clock then and the pictures in the window. Installed before the page's first script, it
+// sees the moment itself: a check begun once the page has fired its load event would see the
+// screen no sooner than that event, which waits for every picture asked for until then, in the
+// window or not.
+const watchFor = (check: string) => `(() => {
+  const watch = () => {
+    if (window.__completeAt) return
+    if ((${check})()) {
+      window.__completeAt = performance.now()
+      window.__picturesInView = ${picturesInView}.map((img) => img.currentSrc)
+      return
+    }
+    requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+})()`
+
+// Answers the page's clock at the frame the watch saw the screen complete.
+async function completedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction('window.__completeAt', undefined, { timeout: 60_000 })
   return Number(await handle.jsonValue())
+}
+
+// Opens the address with the watch in place from the page's start.
+async function openUntil(page: Page, url: string, check: string): Promise<number> {
+  await page.addInitScript({ content: watchFor(check) })
+  await page.goto(url, { waitUntil: 'commit' })
+  return completedAt(page)
+}
+
+// Watches the page that is open, from now on.
+async function watchOpenPage(page: Page, check: string): Promise<number> {
+  await page.evaluate(watchFor(check))
+  return completedAt(page)
 }
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
@@ -63,23 +83,16 @@ const listShows = (position: string) => `() => {
 export const scenarios: Scenario[] = [
   {
     name: 'Home screen, first visit',
-    run: async (page, baseUrl) => {
-      await page.goto(baseUrl)
-      return completeAt(page, homeComplete)
-    },
+    run: (page, baseUrl) => openUntil(page, baseUrl, homeComplete),
   },
   {
     name: 'Document list, opened by address',
-    run: async (page, baseUrl) => {
-      await page.goto(listUrl(baseUrl))
-      return completeAt(page, listShows('1/3'))
-    },
+    run: (page, baseUrl) => openUntil(page, listUrl(baseUrl), listShows('1/3')),
   },
   {
     name: 'Document list, turning to the next page',
     prepare: async (page, baseUrl) => {
-      await page.goto(listUrl(baseUrl))
-      await completeAt(page, listShows('1/3'))
+      await openUntil(page, listUrl(baseUrl), listShows('1/3'))
       await page.evaluate(() => {
         const state = window as { __completeAt?: number; __documentsBefore?: string[] }
         delete state.__completeAt
@@ -89,7 +102,7 @@ export const scenarios: Scenario[] = [
     run: async (page) => {
       const start = await page.evaluate(() => performance.now())
       await page.getByText('下一页').click()
-      return (await completeAt(page, listShows('2/3'))) - start
+      return (await watchOpenPage(page, listShows('2/3'))) - start
     },
   },
 ]
