@@ -4,15 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives } from 'vue'
 import { lazyPictures } from './lazyPictures'
 
-// An observer the test moves by hand: `near` plays the layout that brings a picture near the window.
-type Report = (entries: Array<{ target: Element; isIntersecting: boolean }>) => void
+// An observer the test moves by hand: `near` plays the layout that brings a picture near the
+// window (or into it, where the picture's box says so).
+type Report = (entries: Array<{ target: Element; isIntersecting: boolean; boundingClientRect: DOMRectReadOnly }>) => void
 let observer: FakeObserver | null = null
 class FakeObserver {
   readonly watched = new Set<Element>()
   constructor(private readonly report: Report) {}
   observe(el: Element) { this.watched.add(el) }
   unobserve(el: Element) { this.watched.delete(el) }
-  near(el: Element, isIntersecting = true) { if (this.watched.has(el)) this.report([{ target: el, isIntersecting }]) }
+  near(el: Element, isIntersecting = true) {
+    if (this.watched.has(el)) this.report([{ target: el, isIntersecting, boundingClientRect: el.getBoundingClientRect() }])
+  }
 }
 
 beforeEach(() => {
@@ -21,7 +24,25 @@ beforeEach(() => {
     return observer
   })
 })
-afterEach(() => { vi.unstubAllGlobals() })
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  document.body.replaceChildren()
+})
+
+// Puts the element's box in the window (a phone's first screenful), as a layout would.
+function inWindow(el: Element) {
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 110, 82))
+}
+
+// A picture of the page, outside the directive, still loading in the window.
+function loadingPictureInWindow() {
+  const img = document.body.appendChild(document.createElement('img'))
+  img.src = '/covers/banner.png'
+  Object.defineProperty(img, 'complete', { configurable: true, value: false })
+  inWindow(img)
+  return img
+}
 
 // Plain pictures under the directive, their addresses held by the test.
 function mountPictures(...addresses: string[]) {
@@ -52,6 +73,33 @@ describe('lazy pictures', () => {
     expect(waiting.hasAttribute('src')).toBe(false)
     observer?.near(waiting)
     expect(waiting.getAttribute('src')).toBe('/b2.png')
+  })
+
+  it('let a picture near the window wait while one in the window loads, and give it its address once that has loaded or failed', () => {
+    for (const outcome of ['load', 'error']) {
+      const seen = loadingPictureInWindow()
+      const { images: [near, shown] } = mountPictures('/covers/2.png', '/covers/3.png')
+      observer?.near(near)
+      expect(near.hasAttribute('src')).toBe(false)
+      // a picture in the window itself never waits
+      inWindow(shown)
+      observer?.near(shown)
+      expect(shown.getAttribute('src')).toBe('/covers/3.png')
+      seen.dispatchEvent(new Event(outcome))
+      expect(near.getAttribute('src')).toBe('/covers/2.png')
+      document.body.replaceChildren()
+    }
+  })
+
+  it('let a picture near the window wait three seconds at most', () => {
+    vi.useFakeTimers()
+    loadingPictureInWindow()
+    const { images: [near] } = mountPictures('/covers/2.png')
+    observer?.near(near)
+    vi.advanceTimersByTime(2900)
+    expect(near.hasAttribute('src')).toBe(false)
+    vi.advanceTimersByTime(100)
+    expect(near.getAttribute('src')).toBe('/covers/2.png')
   })
 
   it.each([
