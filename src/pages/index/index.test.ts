@@ -31,7 +31,7 @@ const filled: Record<string, DocumentRecord[]> = {
   ],
   [channels.grassroots]: [doc(301, { channelid: 5753280 })],
   [channels.video]: [doc(401, { channelid: 5753279 })],
-  [channels.banner]: [doc(501, { channelid: 5772892 }), doc(502, { docCover: null })],
+  [channels.banner]: [doc(501, { channelid: 5772892, docCover: null }), doc(502)],
   [channels.personnel]: [doc(601, { channelid: 5753322 })],
 }
 

@@ -37,6 +37,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('the showcase screens', () => {
@@ -58,6 +59,12 @@ describe('the showcase screens', () => {
     [CllyList, '享住澄岭', 5753722],
     [ClzsList, '投资动态', 5753329],
   ] as const)('%#: the banner shows the first three of ten with pictures and opens them under "%s"', async (screen, pageSource, bannerChannel) => {
+    // the slides beside the window take their pictures once near it: here, at once
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe(el: Element) { this.report([{ target: el, isIntersecting: true, boundingClientRect: el.getBoundingClientRect() } as IntersectionObserverEntry], this as unknown as IntersectionObserver) }
+      unobserve() {}
+    })
     backend()
     const { wrapper } = await mountPage(screen)
     const slides = wrapper.findAll('.picture-banner [data-doc-id]')
