@@ -1,6 +1,7 @@
 // How documents' sources, dates and covers are written on the screens.
 import type { DocumentRecord } from './api/types'
 import { images } from './images'
+import { twoDigits } from './localTime'
 
 const defaultSource = '澄岭特区人民政府网'
 const unknownDate = '未知'
@@ -54,14 +55,12 @@ export function shortDate(docreltime: unknown): string {
   return date ? date.join('-') : text
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** A time in milliseconds (a number or its text) as "YYYY-MM-DD" in local time; '' when it is no time. */
 export function participationDate(ms: unknown): string {
   if (typeof ms !== 'number' && (typeof ms !== 'string' || ms.trim() === '')) return ''
   const moment = new Date(Number(ms))
   if (Number.isNaN(moment.getTime())) return ''
-  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`
 }
 
 /** Whether a picture address names a picture: the backend writes "none" as null or as the text "null". */
