@@ -39,14 +39,28 @@ describe('the app object', () => {
     ['a refusing code', { body: { code: 5 } }],
     ['HTTP 500', { status: 500, body: {} }],
     ['a network failure', { fail: true as const }],
-  ])('settles without a message on %s', async (_name, answer) => {
+  ])('settles on %s: a favourite or a footprint without a message, a subscription saying it failed', async (_name, answer) => {
     const http = fakeHttp()
     http.on('POST', collect, answer)
     http.on('POST', footprint, answer)
+    http.on('POST', rss, answer)
     const app = createAppObject()
-    await expect(app.saveUserCollect(7, 1, 42)).resolves.toBeUndefined()
+    await expect(app.saveUserCollect(7, 1, 42)).resolves.toBe(false)
     await expect(app.saveUserFootprint(7, 1, 42, '搜索内容', '')).resolves.toBeUndefined()
     await settle()
     expect(toasts()).toEqual([])
+    await expect(app.saveUserRss(7, 1, 42)).resolves.toBe(false)
+    expect(toasts()).toEqual([{ title: '操作失败,请重试', icon: 'error' }])
+  })
+
+  it('resolves true once the backend has answered a save', async () => {
+    fakeHttp().on('POST', rss, { body: { code: 0, data: '订阅成功' } })
+    await expect(createAppObject().saveUserRss(7, 1, 42)).resolves.toBe(true)
+  })
+
+  it('leaves a refused sign-in to the client\'s own message', async () => {
+    fakeHttp().on('POST', rss, { body: { code: 201 } })
+    await expect(createAppObject().saveUserRss(7, 1, 42)).resolves.toBe(false)
+    expect(toasts()).toEqual([{ title: '验证失败，请重新登录', icon: 'none' }])
   })
 })

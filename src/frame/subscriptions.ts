@@ -2,7 +2,7 @@
 // removal says how it went.
 import { showToast } from '@/runtime'
 import { getSubChannels } from './api/channels'
-import { BackendError } from './api/client'
+import { isSignInRefusal } from './api/client'
 import { isDone, isRecord, listOf } from './api/read'
 import type { Envelope, RssRecord } from './api/types'
 import type { FieldMode } from './catalogue'
@@ -37,7 +37,7 @@ export async function removeSubscription(send: () => Promise<Envelope<unknown>>)
   try {
     removed = isDone(await send())
   } catch (error) {
-    if (error instanceof BackendError && error.code === 201) return false
+    if (isSignInRefusal(error)) return false
   }
   showToast(removed ? { title: '操作成功', icon: 'success' } : { title: '操作失败,请重试', icon: 'error' })
   return removed

@@ -61,6 +61,6 @@ describe('the surveys and opinion calls panel', () => {
       { path: 'pages/online-survey/online-survey', query: { type: '0', mailName: '网上调查' } },
       { path: 'pages/online-survey/online-survey', query: { type: '1', mailName: '民意征集' } },
     ])
-    expect(wrapper.findAll('.none').map((none) => none.text())).toEqual(['暂无网上调查', '暂无民意征集'])
+    expect(wrapper.findAll('.list-empty').map((none) => none.text())).toEqual(['暂无网上调查', '暂无民意征集'])
   })
 })

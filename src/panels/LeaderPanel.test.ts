@@ -52,25 +52,30 @@ describe('LeaderPanel', () => {
     expect(wrapper.findAll('.leader-page')[3].findAll('.name').map((n) => n.text())).toEqual([`欧${gap}阳委员`, '冯秘书'])
   })
 
-  it('leaves a failed body\'s tab empty while the others work', async () => {
+  it('says so in a failed body\'s tab while the others work, and "重试" fills it', async () => {
     const http = fakeHttp()
     answerGroups(http, { 5753286: { fail: true }, 5753287: { body: { code: 5, data: [] } } })
     const { wrapper } = await mountPage(LeaderPanel)
     await later(20)
     const [party, congress, government, consultative] = pageTexts(wrapper)
     expect(party).toContain(`钱${gap}二`)
-    expect(congress).toBe('')
-    expect(government).toBe('')
+    expect(congress).toBe('信息加载失败，请稍后重试重试')
+    expect(government).toBe('信息加载失败，请稍后重试重试')
     expect(consultative).toContain('王主席')
+    answerGroups(http)
+    await wrapper.findAll('.missing-content .retry')[0].trigger('click')
+    await later(20)
+    expect(pageTexts(wrapper)[1]).not.toContain('信息加载失败')
   })
 
-  it('shows only the tab titles when no body answers', async () => {
+  it('shows the tab titles and the failure notice when no body answers', async () => {
     const http = fakeHttp()
     http.on('GET', leadPath, { fail: true })
     const { wrapper } = await mountPage(LeaderPanel)
     await later(20)
     expect(wrapper.find('.leader-page').exists()).toBe(false)
     expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['党委领导', '人大领导', '政府领导', '政协领导'])
+    expect(wrapper.findAll('.missing-content')).toHaveLength(4)
   })
 
   it('opens a leader\'s detail, the news lists and the full list', async () => {

@@ -222,12 +222,18 @@ describe('the dynamic and focus panels', () => {
     ['code 5', { body: { code: 5, data: { records: docs(5770004, 2) } } }],
     ['a network failure', { fail: true }],
     ['a malformed body', { body: 'not json' }],
-  ] as Array<[string, FakeAnswer]>)('after %s the dynamic panel shows its empty messages', async (_name, answer) => {
+  ] as Array<[string, FakeAnswer]>)('after %s the dynamic panel says its lists could not be had, and "重试" fills the one it stands in', async (_name, answer) => {
     backend({ 5770004: answer, 5770403: answer })
     const { wrapper } = await mountPage(DynamicPanel)
     await later(2000)
     expect(wrapper.findAll('[data-doc-id]')).toHaveLength(0)
-    expect(wrapper.findAll('.panel-empty').map((e) => e.text())).toEqual(['暂无更多今日澄岭的资讯了！', '暂无更多澄岭之窗的资讯了！'])
+    expect(wrapper.findAll('.panel-empty')).toHaveLength(0)
+    expect([0, 1].map((tab) => pane(wrapper, tab).find('.missing-content').text())).toEqual(['信息加载失败，请稍后重试重试', '信息加载失败，请稍后重试重试'])
+    backend()
+    await pane(wrapper, 0).find('.missing-content .retry').trigger('click')
+    await later(100)
+    expect(pane(wrapper, 0).findAll('[data-doc-id]').length).toBeGreaterThan(0)
+    expect(pane(wrapper, 1).find('.missing-content').exists()).toBe(true)
   })
 
   it('opens a dynamic item with the item\'s channel and "查看更多" with the tab\'s channel in "parentid"', async () => {

@@ -22,6 +22,11 @@ export class BackendError extends Error {
   }
 }
 
+/** Whether a call failed because the backend asked for a new sign-in: the client has said so already. */
+export function isSignInRefusal(error: unknown): boolean {
+  return error instanceof BackendError && error.code === 201
+}
+
 const formType = 'application/x-www-form-urlencoded;charset=UTF-8'
 const indicatorDelay = 800
 const signInDelay = 1500

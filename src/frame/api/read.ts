@@ -19,6 +19,14 @@ export function dataOf<T>(envelope: Envelope<T> | null | undefined): T | null {
   return data === undefined || data === null ? null : data
 }
 
+/**
+ * Why an answer shows no record: one that carries `data` (null included) tells that the record is
+ * not there; one without `data` at all (a -1 answer may come so) tells nothing, like a failed call.
+ */
+export function missingKindOf(envelope: Envelope<unknown> | null | undefined): 'not-found' | 'failed' {
+  return envelope?.data === undefined ? 'failed' : 'not-found'
+}
+
 /** `data` when it is an array (leaders, channels, subscriptions), else null. */
 export function listOf<T>(envelope: Envelope<T[]> | null | undefined): T[] | null {
   const data: unknown = envelope?.data

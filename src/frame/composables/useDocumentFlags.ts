@@ -75,7 +75,7 @@ export function useDocumentFlags(opts: DocumentFlagsOptions): DocumentFlags {
   }
 
   // The app object's save shows the backend's message; the checks after the reload show the new state.
-  function saveThenReload(save: (userId: Id, userType: Id, target: Id) => Promise<void>, target: () => Id | null): Promise<void> {
+  function saveThenReload(save: (userId: Id, userType: Id, target: Id) => Promise<unknown>, target: () => Id | null): Promise<void> {
     if (opts.user.value === null) {
       showToast({ title: guestRefusal, icon: 'warning' })
       return Promise.resolve()

@@ -59,6 +59,20 @@ describe('useFirstPage', () => {
     list.clear()
     expect(list.items.value).toEqual([])
   })
+
+  it('after a clear, a reload that fails shows the failure notice, not an empty list', async () => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    const first = list.load()
+    waiting[0].answer(['a'])
+    await first
+    list.clear()
+    const again = list.load()
+    expect(list.view.value).toBe('waiting')
+    waiting[1].fail()
+    await again
+    expect(list.view.value).toBe('failed')
+  })
 })
 
 describe('channelFirstPage', () => {

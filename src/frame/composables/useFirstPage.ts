@@ -1,12 +1,13 @@
 // The first page of a channel, for the blocks and panels that show a channel's first items: the
 // newest load's answer wins, and a failure keeps what the block shows. Beside usePagedList, which
 // pages through a whole list.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { log } from '@/runtime'
 import { getDocPage } from '../api/docs'
 import { recordsOf } from '../api/read'
 import type { DocumentRecord } from '../api/types'
 import type { FieldMode } from '../catalogue'
+import { listView, type ListView } from './listView'
 import type { ListState } from './usePagedList'
 
 export interface FirstPage<T> {
@@ -15,9 +16,11 @@ export interface FirstPage<T> {
   items: Ref<T[]>
   /** Whether some answer has filled the items (also with an empty list). */
   filled: Ref<boolean>
+  /** What stands where the rows go (the failure notice while no answer has come). */
+  view: ComputedRef<ListView>
   /** Fetches again; resolves true when this load's answer replaced the items. */
   load(): Promise<boolean>
-  /** Empties the items at once (a reload that must not show the old list meanwhile). */
+  /** Empties the items at once and forgets the answer (a reload that must not show the old list meanwhile). */
   clear(): void
 }
 
@@ -30,6 +33,7 @@ export function useFirstPage<T>(fetch: () => Promise<T[] | null>, name = 'list')
   const state = ref<ListState>('idle')
   const items = shallowRef<T[]>([])
   const filled = ref(false)
+  const view = computed(() => listView(state.value, filled.value, items.value.length))
   let latest = 0
 
   async function load(): Promise<boolean> {
@@ -55,9 +59,10 @@ export function useFirstPage<T>(fetch: () => Promise<T[] | null>, name = 'list')
 
   function clear(): void {
     items.value = []
+    filled.value = false
   }
 
-  return { state, items, filled, load, clear }
+  return { state, items, filled, view, load, clear }
 }
 
 /**

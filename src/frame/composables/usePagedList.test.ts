@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageAnswer, type PagedList } from './usePagedList'
+import { toasts } from '~test/kit'
+import { usePagedList, type PageAnswer } from './usePagedList'
 
 /** A fetch whose answers the test hands out one by one. */
 function controlledFetch() {
@@ -11,7 +12,7 @@ function controlledFetch() {
 }
 
 describe('usePagedList', () => {
-  it('moves the page number at once and replaces the items on the answer', async () => {
+  it('moves the page number with the answer that brings the page', async () => {
     const { fetchPage, waiting } = controlledFetch()
     const list = usePagedList(fetchPage)
     expect([list.state.value, list.page.value]).toEqual(['idle', 1])
@@ -22,25 +23,57 @@ describe('usePagedList', () => {
     expect([list.state.value, list.items.value, list.pages.value]).toEqual(['done', ['a', 'b'], 3])
 
     const second = list.next()
-    expect(list.page.value).toBe(2)
+    expect([list.page.value, waiting[1].page]).toEqual([1, 2])
     waiting[1].answer({ items: ['c'], pages: 3 })
     await second
-    expect(list.items.value).toEqual(['c'])
+    expect([list.page.value, list.items.value]).toEqual([2, ['c']])
   })
 
   it.each([
     ['a failed call', (w: { fail(): void }) => w.fail()],
     ['an answer without a list', (w: { answer(value: null): void }) => w.answer(null)],
-  ])('keeps the items and the new page number after %s', async (_name, end) => {
+  ])('after %s of a later page keeps the rows with their own page number, says so, and the next tap asks that page again', async (_name, end) => {
     const { fetchPage, waiting } = controlledFetch()
     const list = usePagedList(fetchPage)
     const first = list.load(1)
-    waiting[0].answer({ items: ['a'], pages: 2 })
+    waiting[0].answer({ items: ['a'], pages: 3 })
     await first
     const second = list.next()
     end(waiting[1])
+    await second
+    expect([list.state.value, list.page.value, list.pages.value, list.items.value, list.view.value]).toEqual(['error', 1, 3, ['a'], 'rows'])
+    expect(toasts()).toEqual([{ title: '信息加载失败，请稍后重试', icon: 'none' }])
+    void list.next()
+    expect(waiting[2].page).toBe(2)
+  })
+
+  it('keeps the rows and the pager of the page shown when a later page comes back empty, and says there is no more', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    const first = list.load(1)
+    waiting[0].answer({ items: ['a'], pages: 3 })
+    await first
+    const second = list.next()
+    waiting[1].answer({ items: [], pages: 3 })
     expect(await second).toBe(true)
-    expect([list.state.value, list.page.value, list.items.value]).toEqual(['error', 2, ['a']])
+    expect([list.page.value, list.pages.value, list.items.value, list.empty.value, list.view.value]).toEqual([1, 3, ['a'], false, 'rows'])
+    expect(toasts()).toEqual([{ title: '没有更多了', icon: 'none' }])
+  })
+
+  it('shows the failure notice while no answer has come, and "重试" asks for the first page again', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    expect(list.view.value).toBe('waiting')
+    const first = list.load(1)
+    waiting[0].fail()
+    await first
+    expect(list.view.value).toBe('failed')
+    expect(toasts()).toEqual([])
+    const again = list.retry()
+    expect(list.view.value).toBe('waiting')
+    waiting[1].answer({ items: [], pages: 0 })
+    await again
+    expect([waiting[1].page, list.view.value, list.empty.value]).toEqual([1, 'empty', true])
   })
 
   it('drops the answer of a load that a newer one overtook', async () => {
@@ -55,10 +88,10 @@ describe('usePagedList', () => {
     expect([list.page.value, list.items.value, list.state.value]).toEqual([2, ['page 2'], 'done'])
   })
 
-  it('tells of a step as soon as the page moved, before the answer, and not of a load', async () => {
+  it('tells of a step as soon as another page is asked for, before the answer, and not of a load', async () => {
     const { fetchPage, waiting } = controlledFetch()
     const steps: number[] = []
-    const list: PagedList<string> = usePagedList(fetchPage, { onStep: () => { steps.push(list.page.value) } })
+    const list = usePagedList(fetchPage, { onStep: () => { steps.push(waiting.length) } })
     const first = list.load(1)
     waiting[0].answer({ items: ['a'], pages: 2 })
     await first

@@ -45,6 +45,15 @@ export function portalDatas<T>(body: unknown): T | null {
   return body.datas as T
 }
 
+/**
+ * Why an answer without the record asked for shows none: the service answered (a status of its
+ * own), so the record is not there; or what came is no answer of the service (no status: a failed
+ * gateway, a page of an error), so the call failed and may be tried again.
+ */
+export function missingKind(body: unknown): 'not-found' | 'failed' {
+  return portalStatus(body) === null ? 'failed' : 'not-found'
+}
+
 /** `datas` of a successful answer; null for a refusal or an answer without it. */
 export function successDatas(body: unknown): unknown {
   return isPortalSuccess(body) ? portalDatas<unknown>(body) : null

@@ -118,14 +118,26 @@ describe('the favourites', () => {
   it.each([
     ['a network failure', { fail: true } as const],
     ['a refusal', { body: { code: 5 } }],
-  ])('after %s of a removal keeps the list and claims nothing', async (_name, answer: FakeAnswer) => {
+    ['an answer that removed nothing', { body: { code: 0, data: 0 } }],
+    ['an answer without data', { body: { code: -1 } }],
+  ])('after %s of a removal says it failed and keeps the row', async (_name, answer: FakeAnswer) => {
     const http = favouritesBackend(3)
     http.on('GET', removePath, answer)
     const { wrapper } = await mountPage(Collection)
     await wrapper.find('.favourite .remove').trigger('click')
     await later(0)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([{ title: '取消收藏失败，请重试', icon: 'error' }])
     expect(http.calls(listPath)).toHaveLength(1)
+    expect(titles(wrapper)).toEqual(['收藏1', '收藏2', '收藏3'])
+  })
+
+  it('leaves a removal refused for want of a sign-in to the sign-in message', async () => {
+    const http = favouritesBackend(3)
+    http.on('GET', removePath, { body: { code: 201 } })
+    const { wrapper } = await mountPage(Collection)
+    await wrapper.find('.favourite .remove').trigger('click')
+    await later(0)
+    expect(toasts()).toEqual([{ title: '验证失败，请重新登录', icon: 'none' }])
     expect(titles(wrapper)).toHaveLength(3)
   })
 
@@ -143,24 +155,37 @@ describe('the favourites', () => {
     ['code 201', { body: { code: 201 } }],
     ['-1 without data', { body: { code: -1 } }],
     ['a body that is no JSON', { body: '<html>' }],
-  ])('after %s shows no rows, no pager, no empty message and no mask', async (_name, answer: FakeAnswer) => {
-    fakeHttp().on('GET', listPath, answer)
+  ])('after %s shows the failure notice, no rows, no pager and no mask; "重试" asks again', async (_name, answer: FakeAnswer) => {
+    const http = favouritesBackend(3)
+    http.on('GET', listPath, answer)
     const { wrapper } = await mountPage(Collection)
     await later(0)
     expect(wrapper.findAll('.favourite')).toHaveLength(0)
     expect(wrapper.find('.pager').exists()).toBe(false)
-    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(wrapper.find('.empty-state p').text()).toBe('信息加载失败，请稍后重试')
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
+    favouritesBackend(3)
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(0)
+    expect(titles(wrapper)).toEqual(['收藏1', '收藏2', '收藏3'])
+    expect(wrapper.find('.missing-content').exists()).toBe(false)
   })
 
-  it('keeps the rows shown when a later page fails', async () => {
-    const http = favouritesBackend(15)
+  it('after a later page fails keeps the rows and the counter of their page, says so, and the next tap asks that page again', async () => {
+    const http = favouritesBackend(25)
     const { wrapper } = await mountPage(Collection)
     http.on('GET', listPath, { status: 500, body: '' })
     await wrapper.find('.pager button.step').trigger('click')
     await later(0)
-    expect(titles(wrapper)).toHaveLength(10)
+    expect(titles(wrapper)).toEqual(Array.from({ length: 10 }, (_, i) => `收藏${i + 1}`))
+    expect(position(wrapper)).toBe('1/3')
+    expect(toasts()).toEqual([{ title: '信息加载失败，请稍后重试', icon: 'none' }])
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
+    const mended = favouritesBackend(25)
+    await wrapper.find('.pager button.step').trigger('click')
+    await later(0)
+    expect(mended.calls(listPath).map((call) => call.query.page)).toEqual(['2'])
+    expect([position(wrapper), titles(wrapper)[0]]).toEqual(['2/3', '收藏11'])
   })
 
   it('opens a document in its channel with its source as the title, once however often it is tapped', async () => {

@@ -86,11 +86,11 @@ describe('the document detail', () => {
 
   it.each([
     ['an unknown id', ok({ doc: null, up: null, down: null }), '该信息不存在或已被删除'],
-    ['-1 without data', { body: { code: -1 } }, '该信息不存在或已被删除'],
     ['an empty doc', ok({ doc: {}, up: doc(500) }), '该信息不存在或已被删除'],
-    ['code 201', { body: { code: 201 } }, '信息加载失败，请稍后重试'],
-    ['a network failure', { fail: true } as const, '信息加载失败，请稍后重试'],
-    ['a body that is no JSON', { body: '<html>' }, '信息加载失败，请稍后重试'],
+    ['-1 without data', { body: { code: -1 } }, '信息加载失败，请稍后重试重试'],
+    ['code 201', { body: { code: 201 } }, '信息加载失败，请稍后重试重试'],
+    ['a network failure', { fail: true } as const, '信息加载失败，请稍后重试重试'],
+    ['a body that is no JSON', { body: '<html>' }, '信息加载失败，请稍后重试重试'],
   ])('after %s says "%s" with the way back, and asks nothing more', async (_name, answer: FakeAnswer, text) => {
     const http = backend()
     http.on('GET', paths.doc, answer)
@@ -100,8 +100,20 @@ describe('the document detail', () => {
     expect(wrapper.find('.missing-content').text()).toBe(`${text}返回`)
     expect(wrapper.find('.document').exists()).toBe(false)
     expect(http.calls(paths.isCollect).length + http.calls(paths.isRss).length).toBe(0)
-    await wrapper.find('.missing-content button').trigger('click')
+    await wrapper.find('.missing-content .back').trigger('click')
     expect(navigations().at(-1)).toEqual({ kind: 'switchTab', url: 'pages/index/index' })
+  })
+
+  it('asks for the document again on "重试" after a failure, and shows it', async () => {
+    const http = backend()
+    http.on('GET', paths.doc, { fail: true })
+    const { wrapper } = await mountPage(Detail, opened)
+    await later(0)
+    backend()
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(200)
+    expect(wrapper.find('.missing-content').exists()).toBe(false)
+    expect(wrapper.find('.document .title').text()).toBe('文件501')
   })
 
   it('keeps the document shown when a later load finds none', async () => {

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { log, onLoad, pageScrollTo, share, showToast } from '@/runtime'
 import { getDocWithNeighbours } from '@/frame/api/docs'
-import { dataOf, isIdentified } from '@/frame/api/read'
+import { dataOf, isIdentified, missingKindOf } from '@/frame/api/read'
 import type { DocumentRecord } from '@/frame/api/types'
 import { useAppObject } from '@/frame/app'
 import type { FieldMode } from '@/frame/catalogue'
@@ -45,7 +45,7 @@ export function useDocumentDetail() {
     next: null as DocumentRecord | null,
     /** Until the first document answer (or failure) has arrived. */
     loading: true,
-    /** The first answer named no document, or the first call failed: the screen says so. */
+    /** The first answer named no document, or the first call failed (or told nothing): the screen says which. */
     missing: null as 'not-found' | 'failed' | null,
   })
   // Only the latest load may fill the screen: an older answer arriving late is dropped.
@@ -72,9 +72,9 @@ export function useDocumentDetail() {
     const { userId, userType } = userParams(user.value)
     // the footprint's answer is not used, and the document does not wait for it
     void app.saveUserFootprint(userId, userType, docId, screen.pageSource, '')
-    let answer
+    let envelope
     try {
-      answer = dataOf(await getDocWithNeighbours(docId, channelParam(), screen.field))
+      envelope = await getDocWithNeighbours(docId, channelParam(), screen.field)
     } catch {
       if (load === documentLoads && !screen.document) screen.missing = 'failed'
       return
@@ -82,8 +82,9 @@ export function useDocumentDetail() {
       screen.loading = false
     }
     if (load !== documentLoads) return
+    const answer = dataOf(envelope)
     if (!isDocument(answer?.doc)) {
-      if (!screen.document) screen.missing = 'not-found'
+      if (!screen.document) screen.missing = missingKindOf(envelope)
       return
     }
     const doc = answer.doc
@@ -117,6 +118,13 @@ export function useDocumentDetail() {
     }
   }
 
+  /** "重试" of the failure notice: the document asked for again, as on opening. */
+  function retry(): void {
+    screen.missing = null
+    screen.loading = true
+    void loadDocument(screen.currentId)
+  }
+
   function openNeighbour(doc: DocumentRecord): void {
     pageScrollTo({ scrollTop: 0, duration: 300 })
     void loadDocument(doc.id)
@@ -129,5 +137,5 @@ export function useDocumentDetail() {
     void relatedPage.load()
   }
 
-  return { screen, related, flags, signedIn, shareDocument, openNeighbour, openRelated }
+  return { screen, related, flags, signedIn, shareDocument, openNeighbour, openRelated, retry }
 }

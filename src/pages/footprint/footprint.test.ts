@@ -83,13 +83,18 @@ describe('the footprints', () => {
     ['code 5', { body: { code: 5 } }],
     ['-1 without data', { body: { code: -1 } }],
     ['a body that is no JSON', { body: 'oops' }],
-  ])('after %s shows nothing new', async (_name, answer: FakeAnswer) => {
-    fakeHttp().on('GET', listPath, answer)
+  ])('after %s shows the failure notice in place of the list, and "重试" reads it again', async (_name, answer: FakeAnswer) => {
+    const http = fakeHttp()
+    http.on('GET', listPath, answer)
     const { wrapper } = await mountPage(Footprint)
     await later(0)
     expect(wrapper.findAll('.footprint')).toHaveLength(0)
-    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(wrapper.find('.empty-state p').text()).toBe('信息加载失败，请稍后重试')
     expect(wrapper.find('.sub-nav .title').text()).toBe('我的足迹')
+    http.on('GET', listPath, { body: { code: 0, data: readings(2) } })
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(0)
+    expect(titles(wrapper)).toEqual(['读过1', '读过2'])
   })
 
   it('pulled down, reads the list again, replaces it and ends with the count', async () => {

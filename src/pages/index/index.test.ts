@@ -140,16 +140,22 @@ describe('home screen', () => {
     ['a network failure', { fail: true }],
     ['a cut-off body', { body: '{"code":0,"data":{"records":[' }],
     ['code 0 without records', { body: { code: 0, data: { pages: 1 } } }],
-  ])('leaves every block as it was after %s', async (_, failure) => {
+  ])('after %s shows the failure notice in every block, and "重试" fills the block it stands in', async (_, failure) => {
     const http = fakeHttp()
     answer(http, () => failure)
     const { block } = await mountHome()
     await later(2000)
-    expect(block('banner').find('[data-doc-id]').exists()).toBe(false)
-    expect(block('notices').find('[data-doc-id]').exists()).toBe(false)
-    expect(block('news').find('[data-doc-id]').exists()).toBe(false)
+    for (const name of ['banner', 'notices', 'news', 'personnel']) {
+      expect(block(name).find('[data-doc-id]').exists()).toBe(false)
+      expect(block(name).find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    }
     expect(block('news').find('.skeleton').exists()).toBe(false)
-    expect(block('personnel').text()).toContain('暂无更多的人事任免信息！')
+    expect(block('personnel').text()).not.toContain('暂无更多的人事任免信息！')
+    answer(http)
+    await block('personnel').find('.missing-content .retry').trigger('click')
+    await later(20)
+    expect(block('personnel').find('[data-doc-id="601"]').exists()).toBe(true)
+    expect(block('banner').find('.missing-content').exists()).toBe(true)
   })
 
   it('fills the blocks from a code -1 answer that carries records, as from code 0', async () => {

@@ -15,10 +15,17 @@ export interface HomeContent {
   /** Whether each news tab is still waiting for its first answer (its room is kept meanwhile). */
   readonly newsPending: boolean[]
   readonly bannerPending: boolean
+  /** The blocks whose first answer could not be had: each shows the failure notice with "重试". */
+  readonly failed: { notices: boolean; news: boolean[]; banner: boolean; personnel: boolean }
+  retryNotices(): void
+  retryNews(tab: number): void
+  retryBanner(): void
+  retryPersonnel(): void
 }
 
 const settingSize = () => readPageSize(defaultListSize)
-const waiting = (list: FirstPage<unknown>) => list.state.value === 'idle' || list.state.value === 'loading'
+const waiting = (list: FirstPage<unknown>) => list.view.value === 'waiting'
+const failed = (list: FirstPage<unknown>) => list.view.value === 'failed'
 
 export function useHomeContent(): HomeContent {
   const notices = useFirstPage(channelFirstPage(home.notices.id, noticeSize), 'home notices')
@@ -37,5 +44,10 @@ export function useHomeContent(): HomeContent {
     personnel: personnel.items,
     newsPending: computed(() => news.map(waiting)),
     bannerPending: computed(() => waiting(banner)),
+    failed: computed(() => ({ notices: failed(notices), news: news.map(failed), banner: failed(banner), personnel: failed(personnel) })),
+    retryNotices: () => void notices.load(),
+    retryNews: (tab: number) => void news[tab]?.load(),
+    retryBanner: () => void banner.load(),
+    retryPersonnel: () => void personnel.load(),
   })
 }

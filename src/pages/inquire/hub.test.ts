@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { images } from '@/frame/images'
-import { emphasisPages, firstSubscriptions, subscriptionsView } from './hub'
+import { emphasisPages, firstSubscriptions } from './hub'
 
 describe('the key-disclosure tiles', () => {
   it('fill three pages of ten, each with the same ten icons in order', () => {
@@ -15,23 +15,16 @@ describe('the subscriptions section', () => {
   const subscriptions = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 100 + i, channelid: 5753400 + i, channelname: `栏目${i}` }))
 
   it('keeps the first eight subscriptions in answer order', () => {
-    expect(firstSubscriptions(subscriptions(12)).map((s) => s.id)).toEqual([100, 101, 102, 103, 104, 105, 106, 107])
+    expect(firstSubscriptions(subscriptions(12))?.map((s) => s.id)).toEqual([100, 101, 102, 103, 104, 105, 106, 107])
   })
 
   it('leaves out entries it cannot show or remove', () => {
     const list = [null, 'x', { id: 1 }, { channelid: 2 }, { id: '3', channelid: 3 }, ...subscriptions(2)]
-    expect(firstSubscriptions(list).map((s) => s.id)).toEqual([100, 101])
-    expect(firstSubscriptions(null)).toEqual([])
+    expect(firstSubscriptions(list)?.map((s) => s.id)).toEqual([100, 101])
   })
 
-  it.each([
-    [false, false, 0, 'sign-in'],
-    [false, true, 3, 'sign-in'],
-    [true, true, 0, 'loading'],
-    [true, true, 2, 'tiles'],
-    [true, false, 2, 'tiles'],
-    [true, false, 0, 'none'],
-  ] as const)('signed in %s, loading %s, %i tiles: %s', (signedIn, loading, count, view) => {
-    expect(subscriptionsView(signedIn, loading, count)).toBe(view)
+  it('tells an answer without a list from an empty one', () => {
+    expect(firstSubscriptions(null)).toBeNull()
+    expect(firstSubscriptions([])).toEqual([])
   })
 })

@@ -31,16 +31,10 @@ export const emphasisPages: readonly (readonly EmphasisTile[])[] = Array.from(
 /** The section shows at most this many subscriptions. */
 const shownSubscriptions = 8
 
-/** The first eight subscriptions in the answer's order; entries without an id or a channel are left out. */
-export function firstSubscriptions(list: unknown[] | null): RssRecord[] {
-  return (subscriptionRecords(list) ?? []).slice(0, shownSubscriptions)
-}
-
-export type SubscriptionsView = 'sign-in' | 'loading' | 'tiles' | 'none'
-
-/** What the subscriptions section shows: the sign-in prompt, a spinner, the tiles, or that there are none. */
-export function subscriptionsView(signedIn: boolean, loading: boolean, count: number): SubscriptionsView {
-  if (!signedIn) return 'sign-in'
-  if (count > 0) return 'tiles'
-  return loading ? 'loading' : 'none'
+/**
+ * The first eight subscriptions in the answer's order; entries without an id or a channel are left
+ * out. Null when the answer holds no list (a failure, not "none").
+ */
+export function firstSubscriptions(list: unknown[] | null): RssRecord[] | null {
+  return subscriptionRecords(list)?.slice(0, shownSubscriptions) ?? null
 }

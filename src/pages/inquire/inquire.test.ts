@@ -109,15 +109,30 @@ describe('the query hub', () => {
     expect(navigations()).toEqual([{ kind: 'navigateTo', url: 'pages/subscription/subscription' }])
   })
 
-  it.each([
-    ['has none', { body: { code: 0, data: [] } }],
-    ['fails', { status: 500 }],
-  ])('says a user who %s has no subscriptions', async (_name, answer) => {
+  it('says a user who has none has no subscriptions', async () => {
     backend()
-    fakeHttp().on('GET', myRss, answer)
+    fakeHttp().on('GET', myRss, { body: { code: 0, data: [] } })
     setStorage('user', user)
     const { wrapper } = await mountPage(Inquire)
-    expect(wrapper.find('.my-subscriptions .prompt').text()).toBe('您还没有订阅任何栏目')
+    expect(wrapper.find('.my-subscriptions .list-empty').text()).toBe('您还没有订阅任何栏目')
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['code 5', { body: { code: 5 } }],
+    ['-1 without data', { body: { code: -1 } }],
+  ])('after %s says the subscriptions could not be had, not that there are none, and "重试" asks again', async (_name, answer) => {
+    const http = backend({ subscriptions: () => [subscription(1)] })
+    http.on('GET', myRss, answer)
+    setStorage('user', user)
+    const { wrapper } = await mountPage(Inquire)
+    const section = wrapper.find('.my-subscriptions')
+    expect(section.text()).not.toContain('您还没有订阅任何栏目')
+    expect(section.find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    backend({ subscriptions: () => [subscription(1)] })
+    await section.find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(tileNames(wrapper)).toEqual(['栏目1'])
   })
 
   it('fetches the subscriptions afresh each time the screen is shown', async () => {

@@ -5,10 +5,13 @@ import { onShow, showToast } from '@/runtime'
 import { delMyRss, getMyRss } from '@/frame/api/personal'
 import { isDone, listOf } from '@/frame/api/read'
 import type { RssRecord, UserRecord } from '@/frame/api/types'
+import type { ListView } from '@/frame/composables/listView'
 import { useFirstPage } from '@/frame/composables/useFirstPage'
 import { userParams } from '@/frame/session'
 import { openSubscribedChannel } from '@/frame/subscriptions'
-import { firstSubscriptions, subscriptionsView } from './hub'
+import { firstSubscriptions } from './hub'
+
+export type SubscriptionsView = 'sign-in' | ListView
 
 export function useMySubscriptions(user: Ref<UserRecord | null>) {
   const subscriptions = useFirstPage<RssRecord>(async () => {
@@ -16,8 +19,8 @@ export function useMySubscriptions(user: Ref<UserRecord | null>) {
     return firstSubscriptions(listOf(await getMyRss(userId, userType)))
   }, 'subscriptions')
 
-  const view = computed(() => subscriptionsView(
-    user.value !== null, subscriptions.state.value === 'loading', subscriptions.items.value.length))
+  /** A visitor is asked to sign in; a signed-in user sees the list, or what stands in its place. */
+  const view = computed<SubscriptionsView>(() => (user.value ? subscriptions.view.value : 'sign-in'))
 
   function refresh(): void {
     subscriptions.clear()
@@ -45,5 +48,5 @@ export function useMySubscriptions(user: Ref<UserRecord | null>) {
   }
 
   onShow(refresh)
-  return { items: subscriptions.items, view, unsubscribe, open: openSubscribedChannel }
+  return { items: subscriptions.items, view, unsubscribe, open: openSubscribedChannel, retry: refresh }
 }

@@ -75,14 +75,33 @@ describe('the interview screen', () => {
     expect(wrapper.find('video').attributes('poster')).toBeUndefined()
   })
 
-  it('keeps the question form working when the interview cannot be had', async () => {
+  it('says in its section that the interview could not be had, keeps the question form working, and "重试" brings it', async () => {
     const http = serve({ view: { fail: true } })
     const { wrapper } = await mountPage(Interview, query)
     expect(wrapper.find('.sub-nav .title').text()).toBe('在线访谈')
-    expect(wrapper.find('.topic').text()).toBe('访谈主题：')
+    const [videoSection, recordSection] = wrapper.findAll('section.app-card')
+    expect(videoSection.find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    expect(recordSection.find('.missing-content').exists()).toBe(false)
     await fill(wrapper)
     await ask(wrapper)
     expect(http.calls(paths.ask)).toHaveLength(1)
+    http.on('GET', paths.view, { body: { statusCode: 200, datas: interview() } })
+    await videoSection.find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.topic').text()).toContain('乡村要振兴')
+    expect(wrapper.find('.missing-content').exists()).toBe(false)
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', { fail: true }],
+    ['a refusal', { body: { statusCode: 300, message: '访谈不存在', datas: null } }],
+  ])('says in its section that the written record could not be had after %s', async (_name, answer) => {
+    const http = serve()
+    http.on('GET', paths.record, answer)
+    const { wrapper } = await mountPage(Interview, query)
+    const recordSection = wrapper.findAll('section.app-card')[1]
+    expect(recordSection.find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    expect(recordSection.text()).not.toContain('暂无访谈文字')
   })
 
   it.each([

@@ -40,11 +40,12 @@ describe('the mailbox', () => {
     ['a failed call', { fail: true } as const],
     ['a refusal', { body: { statusCode: 300, message: '信箱不存在' } }],
     ['a body that is no JSON', { body: 'oops' }],
-  ])('after %s shows no letters and still the ways on', async (_name, answer: FakeAnswer) => {
+  ])('after %s shows the failure notice in place of the letters, and still the ways on', async (_name, answer: FakeAnswer) => {
     fakeHttp().on('GET', listPath, answer)
     const { wrapper } = await mountPage(ListMail, query)
     expect(wrapper.findAll('.participation-row')).toHaveLength(0)
-    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(wrapper.find('.letters .empty-state p').text()).toBe('信息加载失败，请稍后重试')
+    expect(wrapper.find('.letters .missing-content .retry').exists()).toBe(true)
     expect(wrapper.findAll('.letter-entry')).toHaveLength(2)
     expect(wrapper.find('.see-more').exists()).toBe(true)
   })

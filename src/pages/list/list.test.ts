@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, toasts, type FakeAnswer, type FakeRequest } from '~test/kit'
 import { parseUrl } from '@/runtime'
 import { images } from '@/frame/images'
 import List from './list.vue'
@@ -46,7 +46,7 @@ describe('the document list', () => {
     expect(titles(wrapper)).toHaveLength(10)
   })
 
-  it('pages through 23 documents, the number moving before the answer', async () => {
+  it('pages through 23 documents, the number moving with the answer', async () => {
     const http = fakeHttp()
     http.on('GET', pagePath, channelOf(23, 300))
     const { wrapper } = await mountPage(List, query)
@@ -59,10 +59,11 @@ describe('the document list', () => {
     expect(wrapper.find('.footer-detail').classes()).not.toContain('fixed')
 
     await wrapper.find('.pager button.step').trigger('click')
-    expect(position(wrapper)).toBe('2/3')
+    expect(position(wrapper)).toBe('1/3')
     expect(titles(wrapper)[0]).toBe('文件1')
     expect(wrapper.find('.loading-mask').exists()).toBe(true)
     await later(300)
+    expect(position(wrapper)).toBe('2/3')
     expect(titles(wrapper)[0]).toBe('文件11')
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
 
@@ -88,16 +89,35 @@ describe('the document list', () => {
     ['code 201', { body: { code: 201 } }],
     ['-1 without data', { body: { code: -1 } }],
     ['a malformed body', { body: 'not json' }],
-  ])('after %s on the first fetch shows no items, no pager and no message', async (_name, answer: FakeAnswer) => {
-    fakeHttp().on('GET', pagePath, answer)
+  ])('after %s on the first fetch shows the failure notice, no items and no pager; "重试" fetches again', async (_name, answer: FakeAnswer) => {
+    const http = fakeHttp()
+    http.on('GET', pagePath, answer)
     const { wrapper } = await mountPage(List, query)
     await later(0)
     expect(wrapper.find('.sub-nav .title').text()).toBe('政府文件')
     expect(wrapper.findAll('.document-item')).toHaveLength(0)
     expect(wrapper.find('.pager').exists()).toBe(false)
-    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(wrapper.find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试返回')
+    expect(wrapper.text()).not.toContain('没有更多')
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
     expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
+    http.on('GET', pagePath, channelOf(3))
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(0)
+    expect(titles(wrapper)).toHaveLength(3)
+  })
+
+  it('after a later page comes back empty keeps the rows and the pager, and says there is no more', async () => {
+    const http = fakeHttp()
+    http.on('GET', pagePath, channelOf(12))
+    const { wrapper } = await mountPage(List, query)
+    http.on('GET', pagePath, { body: { code: 0, data: { records: [], pages: 2, total: 12 } } })
+    await wrapper.find('.pager button.step').trigger('click')
+    await later(0)
+    expect(titles(wrapper)).toHaveLength(10)
+    expect(position(wrapper)).toBe('1/2')
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(toasts()).toEqual([{ title: '没有更多了', icon: 'none' }])
   })
 
   it('puts a divider after the 5th and the 10th item', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, toasts, type FakeAnswer, type FakeRequest } from '~test/kit'
 import { letterRecords, portalList } from '~test/portal'
 import { parseUrl } from '@/runtime'
 import MailList from './mail-list.vue'
@@ -43,8 +43,9 @@ describe('the mailbox list', () => {
     expect(wrapper.find('.footer-detail').classes()).not.toContain('fixed')
 
     await wrapper.find('.pager button.step').trigger('click')
-    expect(position(wrapper)).toBe('2/3')
+    expect(position(wrapper)).toBe('1/3')
     await later(200)
+    expect(position(wrapper)).toBe('2/3')
     await wrapper.findAll('.pager button.step').at(-1)?.trigger('click')
     await later(200)
     expect([position(wrapper), steps(wrapper), titles(wrapper)]).toEqual(['3/3', ['上一页'], ['来信41']])
@@ -74,7 +75,7 @@ describe('the mailbox list', () => {
     ['a refusal', { body: { statusCode: 300, message: '信箱不存在', datas: null } }],
     ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
     ['a list that is no list', { body: { statusCode: 200, datas: { data: 'none' } } }],
-  ])('keeps the rows shown after %s on the next page, the number counting the page asked for', async (_name, failure: FakeAnswer) => {
+  ])('keeps the rows and the counter of their page after %s on the next page, and says so', async (_name, failure: FakeAnswer) => {
     const http = fakeHttp()
     http.on('GET', listPath, mailboxOf(41))
     const { wrapper } = await mountPage(MailList, query)
@@ -82,8 +83,41 @@ describe('the mailbox list', () => {
     await wrapper.find('.pager button.step').trigger('click')
     await later(0)
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
-    expect(position(wrapper)).toBe('2/3')
+    expect(position(wrapper)).toBe('1/3')
     expect(titles(wrapper)[0]).toBe('来信1')
+    expect(toasts()).toEqual([{ title: '信息加载失败，请稍后重试', icon: 'none' }])
+  })
+
+  it('keeps the rows and the pager when a later page comes back empty, and pages on from there', async () => {
+    const http = fakeHttp()
+    http.on('GET', listPath, mailboxOf(41))
+    const { wrapper } = await mountPage(MailList, query)
+    http.on('GET', listPath, { body: portalList([], 3) })
+    await wrapper.find('.pager button.step').trigger('click')
+    await later(0)
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect([position(wrapper), steps(wrapper), titles(wrapper)[0]]).toEqual(['1/3', ['下一页'], '来信1'])
+    expect(toasts()).toEqual([{ title: '没有更多了', icon: 'none' }])
+    http.on('GET', listPath, mailboxOf(41))
+    await wrapper.find('.pager button.step').trigger('click')
+    await later(0)
+    expect([position(wrapper), titles(wrapper)[0]]).toEqual(['2/3', '来信21'])
+  })
+
+  it.each([
+    ['a failed call', { fail: true } as const],
+    ['a refusal', { body: { statusCode: 300, message: '信箱不存在', datas: null } }],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+  ])('after %s on opening shows the failure notice, not "信件为空", and "重试" asks again', async (_name, failure: FakeAnswer) => {
+    const http = fakeHttp()
+    http.on('GET', listPath, failure)
+    const { wrapper } = await mountPage(MailList, query)
+    expect(wrapper.find('.missing-content .empty-state p').text()).toBe('信息加载失败，请稍后重试')
+    expect(wrapper.text()).not.toContain('信件为空')
+    http.on('GET', listPath, mailboxOf(3))
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(0)
+    expect(titles(wrapper)).toEqual(['来信1', '来信2', '来信3'])
   })
 
   it('opens a letter by its id and site', async () => {

@@ -168,22 +168,35 @@ describe('the media matrix', () => {
     ['a body that is no JSON', { body: '<html>' }],
     ['a network failure', { fail: true }],
     ['no docdatas', { body: { docdatas: null } }],
-  ] as Array<[string, FakeAnswer]>)('without the media centre\'s file (%s) hides the tab contents; the tiles and tabs still work', async (_name, answer) => {
-    portal({ centre: answer })
+  ] as Array<[string, FakeAnswer]>)('without the media centre\'s file (%s) shows the groups that came and says the centre\'s failed; the tiles and tabs still work', async (_name, answer) => {
+    const http = portal({ centre: answer })
     const { wrapper } = await mountPage(Matrix)
     await later(1100)
-    expect(wrapper.findAll('[data-group]')).toHaveLength(0)
-    expect(page(wrapper, 0).text()).toBe('没有更多政务微信的新媒体啦!')
+    expect(groups(wrapper, 0)).toEqual([
+      ['政府部门', ['fg', 'cz', 'yj']], ['乡镇街道', ['qx', 'sm']], ['其他部门', ['ga', 'sw']], ['融媒体中心', []],
+    ])
+    expect(page(wrapper, 0).text()).not.toContain('新媒体啦')
+    expect(page(wrapper, 0).find('[data-group="融媒体中心"] .missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    expect(page(wrapper, 1).find('[data-group="融媒体中心"] .missing-content').exists()).toBe(true)
+    http.on('GET', `${folder}/rmtzx/juzheng_index.json`, { body: { docdatas: seeded.centre } })
+    await page(wrapper, 0).find('[data-group="融媒体中心"] .missing-content .retry').trigger('click')
+    await later(0)
+    expect(groups(wrapper, 0)[3]).toEqual(['融媒体中心', ['fb', 'rm']])
+    expect(wrapper.find('.missing-content').exists()).toBe(false)
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('政务微博')
     await wrapper.find('[data-own="wechat"]').trigger('click')
     expect(shownQr()).toBe(settings.wechatQrCodeUrl)
   })
 
-  it('keeps the heading of a group whose file cannot be read, without accounts', async () => {
+  it('keeps the heading of a group whose file cannot be read, with the failure notice; an empty group has neither accounts nor notice', async () => {
     portal({ government: { status: 500, body: '' }, towns: { body: { docdatas: [] } } })
     const { wrapper } = await mountPage(Matrix)
     expect(groups(wrapper, 0).slice(0, 3)).toEqual([['政府部门', []], ['乡镇街道', []], ['其他部门', ['ga', 'sw']]])
     expect(groups(wrapper, 1).slice(0, 2)).toEqual([['政府部门', []], ['乡镇街道', []]])
+    for (const tab of [0, 1]) {
+      expect(page(wrapper, tab).find('[data-group="政府部门"] .missing-content').exists()).toBe(true)
+      expect(page(wrapper, tab).find('[data-group="乡镇街道"] .missing-content').exists()).toBe(false)
+    }
   })
 })

@@ -77,6 +77,16 @@ describe('matrixSections', () => {
     expect(matrixSections('microblog', [null, null, null, centre]).map((s) => s.heading)).toEqual(['政府部门', '乡镇街道', '其他部门'])
   })
 
+  it('marks the groups whose file could not be read, the media centre\'s microblog heading included', () => {
+    const failed = [true, false, false, true]
+    expect(matrixSections('wechat', [null, [], null, null], failed).map((s) => [s.heading, s.failed])).toEqual([
+      ['政府部门', true], ['乡镇街道', false], ['其他部门', false], ['融媒体中心', true],
+    ])
+    expect(matrixSections('microblog', [null, [], null, null], failed).map((s) => [s.heading, s.failed])).toEqual([
+      ['政府部门', true], ['乡镇街道', false], ['其他部门', false], ['融媒体中心', true],
+    ])
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,x', '/relative/page', ' https://microblog.example/x'])('opens no microblog at %j', (docurl) => {
     const [government] = matrixSections('microblog', [[account('x', 3, docurl)], null, null, null])
     expect(government.tiles[0].opens).toBeNull()

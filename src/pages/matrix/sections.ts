@@ -45,6 +45,8 @@ export interface AccountTile {
 export interface MatrixSection {
   readonly heading: string
   readonly tiles: readonly AccountTile[]
+  /** The group's file could not be read: the failure notice stands under its heading. */
+  readonly failed: boolean
 }
 
 /** A group lists its microblogs only when its first account carries more than two pictures. */
@@ -64,16 +66,17 @@ function microblogTile(account: MediaAccount): AccountTile {
 }
 
 /**
- * The groups of a tab with their tiles, from the four lists (null: not arrived or not readable).
- * The WeChat tab shows every heading; the microblog tab hides the media centre's heading unless
- * its accounts are shown.
+ * The groups of a tab with their tiles, from the four lists (null: not arrived or not readable)
+ * and which of them could not be read. The WeChat tab shows every heading; the microblog tab
+ * hides the media centre's heading unless its accounts are shown, or its file could not be read.
  */
-export function matrixSections(tab: MatrixTab, lists: readonly (readonly MediaAccount[] | null)[]): MatrixSection[] {
+export function matrixSections(tab: MatrixTab, lists: readonly (readonly MediaAccount[] | null)[], failed: readonly boolean[] = []): MatrixSection[] {
   return matrixGroups.flatMap((group, index) => {
     const accounts = lists[index] ?? []
-    if (tab === 'wechat') return [{ heading: group.heading, tiles: accounts.map((account) => wechatTile(group, account)) }]
+    const notRead = failed[index] === true
+    if (tab === 'wechat') return [{ heading: group.heading, tiles: accounts.map((account) => wechatTile(group, account)), failed: notRead }]
     const shown = microblogsShown(accounts)
-    if (group.mediaCentre && !shown) return []
-    return [{ heading: group.heading, tiles: shown ? accounts.map(microblogTile) : [] }]
+    if (group.mediaCentre && !shown && !notRead) return []
+    return [{ heading: group.heading, tiles: shown ? accounts.map(microblogTile) : [], failed: notRead }]
   })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/runtime'
 import { participationDate } from '@/frame/format'
-import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, toasts, type FakeAnswer, type FakeRequest } from '~test/kit'
 import OnlineSurvey from './online-survey.vue'
 
 const surveyPath = '/svc/portal/IGI/open/survey/list'
@@ -87,7 +87,7 @@ describe('the survey and opinion-call list', () => {
     expect(footerPinned(wrapper)).toBe(true)
   })
 
-  it('keeps the rows of a page when the next one fails, the number already moved', async () => {
+  it('keeps the rows of a page and its number when the next one fails, and says so', async () => {
     const http = fakeHttp()
     http.on('GET', surveyPath, listOf(30, 'title'))
     const { wrapper } = await mountPage(OnlineSurvey, { type: '0', mailName: '网上调查' })
@@ -95,7 +95,8 @@ describe('the survey and opinion-call list', () => {
     await wrapper.find('.pager button.step').trigger('click')
     await later(0)
     expect(rows(wrapper)[0][0]).toBe('第1项')
-    expect(wrapper.find('.pager .position').text()).toBe('2/2')
+    expect(wrapper.find('.pager .position').text()).toBe('1/2')
+    expect(toasts()).toEqual([{ title: '信息加载失败，请稍后重试', icon: 'none' }])
   })
 
   it('says so when there is nothing to list', async () => {

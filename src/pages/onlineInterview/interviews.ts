@@ -5,14 +5,10 @@ import type { PageAnswer } from '@/frame/composables/usePagedList'
 import { isPortalSuccess, portalPageAnswer } from '@/frame/portal/answer'
 import { participationDate } from '@/frame/format'
 
-/**
- * A page of interviews: a success with its list, or, for any other status, an empty page (the
- * screen then says there is nothing); null, leaving the cards, only when no answer came.
- */
+/** A page of interviews; null (a failure, not an empty list) unless the service answered 200 with a list. */
 export async function fetchInterviewPage(page: number): Promise<PageAnswer<InterviewRecord> | null> {
   const body = await getInterviewPage(page)
-  if (!isPortalSuccess(body)) return { items: [], pages: 0 }
-  return portalPageAnswer<InterviewRecord>(body)
+  return isPortalSuccess(body) ? portalPageAnswer<InterviewRecord>(body) : null
 }
 
 /** The date of the interview, or "未知" while its time is unset. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/runtime'
 import { participationDate } from '@/frame/format'
-import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, toasts, type FakeAnswer, type FakeRequest } from '~test/kit'
 import OnlineInterview from './onlineInterview.vue'
 
 const listPath = '/svc/portal/IGI/open/openInterview/list'
@@ -58,8 +58,8 @@ describe('the interview list', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['no interviews', { body: { statusCode: 200, datas: { data: [], pageInfo: { totalPages: 0 } } } }, '没有更多在线访谈的资讯啦!'],
-    ['a refusal', { body: { statusCode: 300, message: '站点编号不能为空', datas: null } }, '没有更多在线访谈的资讯啦!'],
-    ['no answer', { fail: true }, '信息加载失败，请稍后重试'],
+    ['a refusal', { body: { statusCode: 300, message: '站点编号不能为空', datas: null } }, '信息加载失败，请稍后重试重试'],
+    ['no answer', { fail: true }, '信息加载失败，请稍后重试重试'],
   ])('says so after %s', async (_name, answer, text) => {
     fakeHttp().on('GET', listPath, answer)
     const { wrapper } = await mountPage(OnlineInterview)
@@ -68,13 +68,20 @@ describe('the interview list', () => {
     expect(wrapper.find('.sub-page-content').text()).toContain(text)
   })
 
-  it('keeps the cards when the next page cannot be had', async () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', { fail: true }, '信息加载失败，请稍后重试'],
+    ['a refusal', { body: { statusCode: 300, message: '站点编号不能为空', datas: null } }, '信息加载失败，请稍后重试'],
+    ['no interviews', { body: { statusCode: 200, datas: { data: [], pageInfo: { totalPages: 2 } } } }, '没有更多了'],
+  ])('keeps the cards and the pager of page 1 when the next page brings %s, and says so', async (_name, answer, toast) => {
     const http = fakeHttp()
     http.on('GET', listPath, interviews(14))
     const { wrapper } = await mountPage(OnlineInterview)
-    http.on('GET', listPath, { fail: true })
+    http.on('GET', listPath, answer)
     await wrapper.find('.pager button.step').trigger('click')
     await later(0)
     expect(cards(wrapper)).toHaveLength(10)
+    expect(wrapper.find('.pager .position').text()).toBe('1/2')
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(toasts()).toEqual([{ title: toast, icon: 'none' }])
   })
 })

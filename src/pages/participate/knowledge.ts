@@ -8,10 +8,10 @@ import { searchHits } from '@/frame/portal/answer'
 
 export const knowledgePageSize = 20
 
-/** A page of entries; an answer without them is an empty page. Rejects only when no answer came. */
-export async function fetchKnowledgePage(page: number): Promise<PageAnswer<KnowledgeHit>> {
-  const hits = (searchHits<unknown>(await getKnowledgePage(page, knowledgePageSize)) ?? []).filter(isRecord)
-  return { items: hits, pages: hits.length >= knowledgePageSize ? page + 1 : page }
+/** A page of entries; null (a failure, not an empty page) when the answer holds no list of hits. */
+export async function fetchKnowledgePage(page: number): Promise<PageAnswer<KnowledgeHit> | null> {
+  const hits = searchHits<unknown>(await getKnowledgePage(page, knowledgePageSize))?.filter(isRecord)
+  return hits ? { items: hits, pages: hits.length >= knowledgePageSize ? page + 1 : page } : null
 }
 
 /** "互动来源：" and where the exchange took place, or "未知". */

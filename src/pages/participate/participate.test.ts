@@ -119,19 +119,19 @@ describe('the participation tab', () => {
     const http = portal({ hits: [] })
     const page = await mountPage(Participate)
     const knowledge = () => page.wrapper.find('[data-block="knowledge"]')
-    expect(knowledge().find('.none').text()).toBe('暂无更多政民互动知识库内容！')
+    expect(knowledge().find('.list-empty').text()).toBe('暂无更多政民互动知识库内容！')
     http.on('GET', knowledgePath, { body: { page: { content: hits } } })
     await page.hide()
     await page.show()
     expect(http.calls(knowledgePath)).toHaveLength(2)
     expect(knowledge().findAll('.hit').map((hit) => hit.text())).toEqual(['灵活就业人员如何缴纳养老保险？', '医保报销比例是多少？'])
-    expect(knowledge().find('.none').exists()).toBe(false)
+    expect(knowledge().find('.list-empty').exists()).toBe(false)
     await knowledge().find('.hit').trigger('click')
     expect(JSON.parse(opened()[0].query.model)).toEqual(hits[0])
     http.on('GET', knowledgePath, { body: { page: { content: [] } } })
     await page.hide()
     await page.show()
-    expect(knowledge().find('.none').exists()).toBe(true)
+    expect(knowledge().find('.list-empty').exists()).toBe(true)
   })
 
   it('shows the stored user\'s name when shown again', async () => {
@@ -159,13 +159,21 @@ describe('the participation tab', () => {
     ['fail', { fail: true } as const],
     ['answer HTTP 500', { status: 500, body: 'Internal Server Error' }],
     ['answer nonsense', { body: '<html>' }],
-  ])('keeps the lists empty when the services %s', async (_name, answer) => {
+  ])('shows the failure notice in every list when the services %s, and "重试" fills the list it stands in', async (_name, answer) => {
     const http = fakeHttp()
     for (const path of [mailboxPath, interviewPath, knowledgePath, surveyPath, opinionPath]) http.on('GET', path, answer)
     const { wrapper } = await mountPage(Participate)
     await later(200)
     expect(wrapper.findAll('.participation-row, .card, .hit')).toHaveLength(0)
-    expect(wrapper.find('[data-block="knowledge"] .none').exists()).toBe(true)
+    expect(wrapper.text()).not.toMatch(/暂无/)
+    for (const block of ['mailboxes', 'interviews', 'knowledge']) {
+      expect(wrapper.find(`[data-block="${block}"] .missing-content`).text()).toBe('信息加载失败，请稍后重试重试')
+    }
+    expect(wrapper.find('[data-panel="investigation"] .missing-content').exists()).toBe(true)
     expect(wrapper.find('.footer-detail').exists()).toBe(true)
+    http.on('GET', knowledgePath, { body: { page: { content: hits } } })
+    await wrapper.find('[data-block="knowledge"] .missing-content .retry').trigger('click')
+    await later(0)
+    expect(wrapper.findAll('[data-block="knowledge"] .hit')).toHaveLength(2)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/runtime'
-import { fakeHttp, later, mountPage, navigations, type FakeAnswer, type FakeRequest } from '~test/kit'
+import { fakeHttp, later, mountPage, navigations, toasts, type FakeAnswer, type FakeRequest } from '~test/kit'
 import RepositoryDetail from './repository-detail.vue'
 import RepositoryList from './repository-list.vue'
 
@@ -57,7 +57,7 @@ describe('the knowledge-base list', () => {
     expect(footerPinned(wrapper)).toBe(false)
   })
 
-  it('pages to an empty end after a last page of exactly twenty, and back', async () => {
+  it('after a last page of exactly twenty keeps its rows when the next page comes back empty, says there is no more, and pages back', async () => {
     const http = fakeHttp()
     http.on('GET', searchPath, index(40))
     const { wrapper } = await mountPage(RepositoryList)
@@ -67,17 +67,18 @@ describe('the knowledge-base list', () => {
     expect(bar(wrapper)).toEqual(['上一页', '下一页'])
     await wrapper.findAll('.pager button')[1].trigger('click')
     await later(0)
-    expect(titles(wrapper)).toEqual([])
-    expect(wrapper.find('.empty-state').text()).toBe('没有更多政民互动知识库的资讯啦!')
-    expect(bar(wrapper)).toEqual(['上一页', '尾页'])
-    expect(footerPinned(wrapper)).toBe(true)
+    expect(titles(wrapper)[0]).toBe('问题21')
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(toasts()).toEqual([{ title: '没有更多了', icon: 'none' }])
+    expect(bar(wrapper)).toEqual(['上一页', '下一页'])
+    expect(footerPinned(wrapper)).toBe(false)
     await wrapper.find('.pager button').trigger('click')
     await later(0)
-    expect(titles(wrapper)[0]).toBe('问题21')
-    expect(http.calls(searchPath).map((c) => c.query.pageNumber)).toEqual(['1', '2', '3', '2'])
+    expect(titles(wrapper)[0]).toBe('问题1')
+    expect(http.calls(searchPath).map((c) => c.query.pageNumber)).toEqual(['1', '2', '3', '1'])
   })
 
-  it('keeps the rows when a page cannot be had, its number already counted', async () => {
+  it('keeps the rows and their page when a page cannot be had, and says so', async () => {
     const http = fakeHttp()
     http.on('GET', searchPath, index(60))
     const { wrapper } = await mountPage(RepositoryList)
@@ -85,19 +86,21 @@ describe('the knowledge-base list', () => {
     await wrapper.find('.pager button').trigger('click')
     await later(0)
     expect(titles(wrapper)[0]).toBe('问题1')
-    expect(bar(wrapper)[0]).toBe('上一页')
+    expect(bar(wrapper)).toEqual(['首页', '下一页'])
+    expect(toasts()).toEqual([{ title: '信息加载失败，请稍后重试', icon: 'none' }])
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
   })
 
   it.each<[string, FakeAnswer, string]>([
-    ['an answer without entries', { body: { code: 404, msg: '检索索引不存在' } }, '.empty-state'],
-    ['HTTP 500', { status: 500, body: 'Internal Server Error' }, '.empty-state'],
-    ['no answer', { fail: true }, '.missing-content'],
-  ])('draws something in place of the rows after %s', async (_name, answer, shown) => {
+    ['an answer without entries', { body: { page: { content: [] } } }, '没有更多政民互动知识库的资讯啦!'],
+    ['an answer that is no search page', { body: { code: 404, msg: '检索索引不存在' } }, '信息加载失败，请稍后重试'],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }, '信息加载失败，请稍后重试'],
+    ['no answer', { fail: true }, '信息加载失败，请稍后重试'],
+  ])('draws something in place of the rows after %s', async (_name, answer, text) => {
     fakeHttp().on('GET', searchPath, answer)
     const { wrapper } = await mountPage(RepositoryList)
     expect(titles(wrapper)).toEqual([])
-    expect(wrapper.find(shown).exists()).toBe(true)
+    expect(wrapper.find('.empty-state p').text()).toBe(text)
     expect(footerPinned(wrapper)).toBe(true)
   })
 })

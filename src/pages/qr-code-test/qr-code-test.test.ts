@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, later, mountPage, type FakeAnswer } from '~test/kit'
+import { fakeHttp, later, mountPage, settle, type FakeAnswer } from '~test/kit'
 import Gallery from './qr-code-test.vue'
 
 const file = '/svc/portal/newsite/gzcy_5753661/xmtjz_5753678/juzheng_index.json'
@@ -43,16 +43,28 @@ describe('the QR gallery', () => {
     expect(overlay()).toBeNull()
   })
 
+  it('shows the empty notice for the query\'s kind after a file without accounts', async () => {
+    fakeHttp().on('GET', file, { body: { docdatas: [] } })
+    const { wrapper } = await mountPage(Gallery, { title: '微博', id: '1' })
+    expect(wrapper.find('.empty-state').text()).toBe('没有更多微博的新媒体啦!')
+    expect(wrapper.find('.gallery').exists()).toBe(false)
+  })
+
   it.each([
-    ['a file without accounts', { body: { docdatas: [] } }],
     ['HTTP 500', { status: 500, body: {} }],
     ['a body that is no JSON', { body: 'oops' }],
     ['a network failure', { fail: true }],
     ['an answer without docdatas', { body: { statusCode: 200 } }],
-  ] as Array<[string, FakeAnswer]>)('after %s shows the empty notice for the query\'s kind', async (_name, answer) => {
-    fakeHttp().on('GET', file, answer)
+  ] as Array<[string, FakeAnswer]>)('after %s says the file could not be had, not that there is none, and "重试" reads it again', async (_name, answer) => {
+    const http = fakeHttp()
+    http.on('GET', file, answer)
     const { wrapper } = await mountPage(Gallery, { title: '微博', id: '1' })
-    expect(wrapper.find('.empty-state').text()).toBe('没有更多微博的新媒体啦!')
+    expect(wrapper.find('.empty-state p').text()).toBe('信息加载失败，请稍后重试')
+    expect(wrapper.text()).not.toContain('新媒体啦')
     expect(wrapper.find('.gallery').exists()).toBe(false)
+    http.on('GET', file, { body: { docdatas: [{ doctitle: '澄岭发布', imglist: [{ img1: '/a.png', img2: '/b.png' }] }] } })
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.gallery .name').map((name) => name.text())).toEqual(['澄岭发布'])
   })
 })

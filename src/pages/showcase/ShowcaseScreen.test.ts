@@ -132,9 +132,7 @@ describe('the showcase screens', () => {
   })
 
   it.each([
-    ['HTTP 500', { status: 500, body: '' }],
-    ['code 5', { body: { code: 5 } }],
-    ['no records', { body: { code: 0, data: {} } }],
+    ['no candidates', { body: { code: 0, data: { records: [] } } }],
     ['candidates without pictures', { body: { code: 0, data: { records: [{ id: 1, doctitle: '无图', docCover: 'null' }] } } }],
   ] as Array<[string, FakeAnswer]>)('without a banner (%s) gives its room back and still loads the panels', async (_name, answer) => {
     backend({ 5753721: { ...answer, delay: 100 } })
@@ -145,10 +143,23 @@ describe('the showcase screens', () => {
     expect(rows(wrapper, 0, 0)).toHaveLength(5)
   })
 
-  it('leaves a failed tab empty; its "更多" still opens the list', async () => {
+  it.each([
+    ['HTTP 500', { status: 500, body: '' }],
+    ['code 5', { body: { code: 5 } }],
+    ['no records', { body: { code: 0, data: {} } }],
+  ] as Array<[string, FakeAnswer]>)('when the banner cannot be had (%s) says so in its room and still loads the panels', async (_name, answer) => {
+    backend({ 5753721: { ...answer, delay: 100 } })
+    const { wrapper } = await mountPage(CllyList)
+    await later(100)
+    expect(wrapper.find('.picture-banner .missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    expect(rows(wrapper, 0, 0)).toHaveLength(5)
+  })
+
+  it('says so in a failed tab; its "更多" still opens the list', async () => {
     backend({ 5753330: { fail: true } })
     const { wrapper } = await mountPage(ClzsList)
     expect(rows(wrapper, 0, 1)).toHaveLength(0)
+    expect(panel(wrapper, 0).findAll('.pane')[1].find('.missing-content').exists()).toBe(true)
     expect(rows(wrapper, 0, 0)).toHaveLength(5)
     await panel(wrapper, 0).findAll('[role="tab"]')[1].trigger('click')
     await panel(wrapper, 0).find('.more-link').trigger('click')

@@ -99,18 +99,19 @@ describe('the subscription catalogue', () => {
   it.each([
     ['an answer other than 1', { body: { code: 0, data: 0 } }],
     ['a network failure', { fail: true } as const],
-  ])('after %s says it failed and keeps showing "订阅"', async (_name, answer: FakeAnswer) => {
+  ])('after %s of an unsubscribe says it failed and shows "已订阅" again', async (_name, answer: FakeAnswer) => {
     const { http } = rssBackend([5753377])
     http.on('POST', removePath, answer)
     const { wrapper } = await mountPage(SubscribeList)
     await toggleOf(wrapper, 5753377).trigger('click')
+    expect(toggleOf(wrapper, 5753377).text()).toBe('订阅')
     await later(0)
     expect(toasts()).toEqual([{ title: '操作失败,请重试', icon: 'error' }])
-    expect(toggleOf(wrapper, 5753377).text()).toBe('订阅')
-    expect(http.calls(minePath)).toHaveLength(1)
+    expect(toggleOf(wrapper, 5753377).text()).toBe('已订阅')
+    expect(http.calls(minePath)).toHaveLength(2)
   })
 
-  it('subscribing shows "已订阅" at once and the backend\'s message, even when the call fails', async () => {
+  it('subscribing shows "已订阅" at once and the backend\'s message, then the set the backend confirms', async () => {
     const { http } = rssBackend([])
     const { wrapper } = await mountPage(SubscribeList)
     await toggleOf(wrapper, 5753408).trigger('click')
@@ -118,10 +119,33 @@ describe('the subscription catalogue', () => {
     await later(0)
     expect(http.calls(savePath).map((call) => call.body)).toEqual([{ channelId: '5753408', userId: '7', userType: '1' }])
     expect(toasts()).toEqual([{ title: '订阅成功', icon: 'none' }])
-    http.on('POST', savePath, { status: 500, body: '' })
+    expect(http.calls(minePath)).toHaveLength(2)
+    expect(toggleOf(wrapper, 5753408).text()).toBe('已订阅')
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: '' }],
+    ['a network failure', { fail: true } as const],
+    ['a refusing code', { body: { code: 5 } }],
+  ])('after %s of a subscribe says it failed and shows "订阅" again', async (_name, answer: FakeAnswer) => {
+    const { http } = rssBackend([])
+    http.on('POST', savePath, answer)
+    const { wrapper } = await mountPage(SubscribeList)
+    await toggleOf(wrapper, 5753419).trigger('click')
+    expect(toggleOf(wrapper, 5753419).text()).toBe('已订阅')
+    await later(0)
+    expect(toasts()).toEqual([{ title: '操作失败,请重试', icon: 'error' }])
+    expect(toggleOf(wrapper, 5753419).text()).toBe('订阅')
+  })
+
+  it('shows what the backend holds when it answers a subscribe without taking it', async () => {
+    const { http } = rssBackend([])
+    http.on('POST', savePath, { body: { code: -1, msg: '该栏目不存在', data: '该栏目不存在' } })
+    const { wrapper } = await mountPage(SubscribeList)
     await toggleOf(wrapper, 5753419).trigger('click')
     await later(0)
-    expect(toggleOf(wrapper, 5753419).text()).toBe('已订阅')
+    expect(toasts()).toEqual([{ title: '该栏目不存在', icon: 'none' }])
+    expect(toggleOf(wrapper, 5753419).text()).toBe('订阅')
   })
 
   it('sends one call per row however often it is tapped meanwhile', async () => {
@@ -147,12 +171,16 @@ describe('the subscription catalogue', () => {
     ['a network failure', { fail: true } as const],
     ['a body that is no JSON', { body: 'nope' }],
     ['code 5', { body: { code: 5 } }],
-  ])('after %s of the channel list shows no rows and no message', async (_name, answer: FakeAnswer) => {
+  ])('after %s of the channel list shows the failure notice, and "重试" brings the rows', async (_name, answer: FakeAnswer) => {
     const { http } = rssBackend([])
     http.on('GET', offeredPath, answer)
     const { wrapper } = await mountPage(SubscribeList)
     await later(0)
     expect(wrapper.findAll('.channel-row')).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(wrapper.find('.missing-content .empty-state p').text()).toBe('信息加载失败，请稍后重试')
+    http.on('GET', offeredPath, { body: { code: 0, data: offered } })
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(0)
+    expect(wrapper.findAll('.channel-row')).toHaveLength(3)
   })
 })

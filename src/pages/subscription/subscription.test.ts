@@ -120,12 +120,16 @@ describe('my subscriptions', () => {
     ['HTTP 500', { status: 500, body: '' }],
     ['-1 without data', { body: { code: -1 } }],
     ['a body that is no JSON', { body: 'nope' }],
-  ])('after %s shows an empty screen without a message', async (_name, answer: FakeAnswer) => {
+  ])('after %s says the list could not be had, not that there is none, and "重试" asks again', async (_name, answer: FakeAnswer) => {
     fakeHttp().on('GET', minePath, answer)
     const { wrapper } = await mountPage(Subscription)
     await later(0)
     expect(wrapper.findAll('.channel-row')).toHaveLength(0)
-    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    expect(wrapper.find('.empty-state p').text()).toBe('信息加载失败，请稍后重试')
     expect(toasts()).toEqual([])
+    rssBackend(two)
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await later(0)
+    expect(wrapper.findAll('.channel-row')).toHaveLength(2)
   })
 })

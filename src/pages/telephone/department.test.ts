@@ -112,16 +112,43 @@ describe('the office-number directory', () => {
     expect(navigations()).toEqual([])
   })
 
+  it('shows an empty grid and says so when there are no categories', async () => {
+    const http = fakeHttp()
+    http.on('GET', subChannels, { body: { code: 0, data: [] } })
+    const { wrapper } = await mountPage(Department)
+    expect(wrapper.findAll('.category')).toHaveLength(0)
+    expect(http.calls(units)).toHaveLength(0)
+    expect(wrapper.find('.list-empty').text()).toBe('暂无号码信息')
+  })
+
   it.each([
     ['fail', { status: 500 }],
-    ['hold no categories', { body: { code: 0, data: [] } }],
     ['answer something else', { body: { code: 0, data: { records: [] } } }],
-  ])('shows an empty grid and says so when the categories %s', async (_name, answer) => {
-    const http = fakeHttp()
+    ['answer -1 without data', { body: { code: -1 } }],
+  ])('says the directory could not be had when the categories %s, and "重试" brings it', async (_name, answer) => {
+    const http = directory()
     http.on('GET', subChannels, answer)
     const { wrapper } = await mountPage(Department)
     expect(wrapper.findAll('.category')).toHaveLength(0)
     expect(http.calls(units)).toHaveLength(0)
-    expect(wrapper.find('.list-status').text()).toBe('暂无号码信息')
+    expect(wrapper.find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    expect(wrapper.text()).not.toContain('暂无号码信息')
+    directory()
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.category').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.unit').length).toBeGreaterThan(0)
+  })
+
+  it('says the units could not be had when the first category\'s fail, and "重试" asks for them again', async () => {
+    const http = directory()
+    http.on('GET', units, { status: 500 })
+    const { wrapper } = await mountPage(Department)
+    expect(wrapper.findAll('.category').length).toBeGreaterThan(0)
+    expect(wrapper.find('.missing-content').exists()).toBe(true)
+    directory()
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.unit').length).toBeGreaterThan(0)
   })
 })

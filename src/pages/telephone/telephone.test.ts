@@ -57,12 +57,18 @@ describe("a unit's leaders", () => {
     expect(links).toEqual([])
   })
 
+  it('says there are no numbers when the unit has none', async () => {
+    const { wrapper } = await open({ body: { code: 0, data: [] } })
+    expect(wrapper.findAll('.leader')).toHaveLength(0)
+    expect(wrapper.find('.list-empty').text()).toBe('暂无领导电话')
+  })
+
   it.each([
     ['fails', { status: 500 }],
     ['holds no list', { body: { code: -1 } }],
-  ])('says there are no numbers when the answer %s', async (_name, answer) => {
+  ])('says the numbers could not be had when the answer %s, not that there are none', async (_name, answer) => {
     const { wrapper } = await open(answer)
     expect(wrapper.findAll('.leader')).toHaveLength(0)
-    expect(wrapper.find('.list-status').text()).toBe('暂无领导电话')
+    expect(wrapper.find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
   })
 })

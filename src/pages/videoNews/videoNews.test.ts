@@ -69,23 +69,23 @@ describe('videoNews', () => {
   })
 
   it.each([
-    ['fails', false, { fail: true as const, delay: 30 }],
-    ['answers without a list', false, { body: { code: -1 }, delay: 30 }],
-    ['answers an empty list', true, { body: { code: 0, data: { records: [], pages: 0, total: 0 } }, delay: 30 }],
-  ])('when the list %s, shows the empty text: %s; the mask only while loading', async (_case, empty, answer) => {
+    ['fails', '信息加载失败，请稍后重试', { fail: true as const, delay: 30 }],
+    ['answers without a list', '信息加载失败，请稍后重试', { body: { code: -1 }, delay: 30 }],
+    ['answers an empty list', '没有更多视频新闻的资讯啦!', { body: { code: 0, data: { records: [], pages: 0, total: 0 } }, delay: 30 }],
+  ])('when the list %s, says "%s"; the mask only while loading', async (_case, text, answer) => {
     const http = fakeHttp()
     http.on('GET', pagePath, answer)
     const { wrapper } = await mountPage(VideoNews)
     expect(wrapper.find('.loading-mask').exists()).toBe(true)
-    expect(wrapper.text()).not.toContain('没有更多视频新闻的资讯啦!')
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
     await new Promise((resolve) => setTimeout(resolve, 40))
     await settle()
-    expect(wrapper.text().includes('没有更多视频新闻的资讯啦!')).toBe(empty)
+    expect(wrapper.find('.empty-state p').text()).toBe(text)
     expect(wrapper.find('.loading-mask').exists()).toBe(false)
     expect(wrapper.find('.pager').exists()).toBe(false)
   })
 
-  it('goes to the top at once when the page changes, before the answer comes', async () => {
+  it('goes to the top at once when the page changes, before the answer comes; the counter moves with the answer', async () => {
     const http = fakeHttp()
     answerTwenty(http)
     const { wrapper } = await mountPage(VideoNews)
@@ -94,6 +94,9 @@ describe('videoNews', () => {
     http.on('GET', pagePath, { delay: 1000, body: { code: 0, data: { records: [videoDoc(10)], pages: 3 } } })
     await wrapper.find('button.step').trigger('click')
     expect(scroller.scrollTop).toBe(0)
+    expect(wrapper.find('.position').text()).toBe('1/3')
+    await new Promise((resolve) => setTimeout(resolve, 1050))
+    await settle()
     expect(wrapper.find('.position').text()).toBe('2/3')
   })
 })
