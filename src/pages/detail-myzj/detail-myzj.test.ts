@@ -66,15 +66,16 @@ describe('the opinion-call screen', () => {
     expect(wrapper.find('.opinion-form').exists()).toBe(false)
   })
 
-  it.each<[string, FakeAnswer]>([
-    ['not yet come', { delay: 60_000, body: {} }],
-    ['refused', { body: { statusCode: 300, message: '征集不存在', datas: null } }],
-    ['failed', { fail: true }],
-  ])('keeps the form offered while the call has %s', async (_name, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['not yet come', { delay: 60_000, body: {} }, ''],
+    ['refused', { body: { statusCode: 300, message: '征集不存在', datas: null } }, '该信息不存在或已被删除'],
+    ['failed', { fail: true }, '信息加载失败，请稍后重试重试'],
+  ])('keeps the form offered while the call has %s', async (_name, answer, notice) => {
     fakeHttp().on('GET', viewPath, answer)
     const { wrapper } = await mountPage(DetailMyzj, query)
     expect(wrapper.find('.opinion-form').exists()).toBe(true)
     expect(wrapper.find('.record-title').exists()).toBe(false)
+    expect(wrapper.find('.missing-content').exists() ? wrapper.find('.missing-content').text() : '').toBe(notice)
   })
 
   it('tells what is missing or wrong beneath the fields and sends nothing', async () => {
@@ -117,7 +118,7 @@ describe('the opinion-call screen', () => {
     ['a wrong captcha', { body: { statusCode: 301, message: '验证码错误', datas: null } }, ['验证码错误']],
     ['an ended call', { body: { statusCode: 300, message: '该征集已结束，不再接受意见', datas: null } }, ['该征集已结束，不再接受意见']],
     ['HTTP 500', { status: 500, body: 'Bad Gateway' }, ['提交失败，请稍后重试']],
-    ['no answer', { fail: true }, []],
+    ['no answer', { fail: true }, ['提交失败，请稍后重试']],
   ])('keeps what was typed after %s, with a new captcha', async (_name, answer, shown) => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0)
     const http = serve(undefined, answer)

@@ -1,6 +1,6 @@
 // Posting an opinion: one post at a time, the service's own message shown either way. An accepted
-// opinion leaves the screen a second later; a refused one keeps what was typed, with a new captcha
-// (the service uses a captcha up when it checks it).
+// opinion leaves the screen a second later; a refused one, or one whose call failed on the way,
+// keeps what was typed, with a new captcha (the service uses a captcha up when it checks it).
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { saveOpinion, type OpinionForm } from '@/frame/api/portal/surveys'
@@ -9,6 +9,7 @@ import { goBack } from '@/frame/navigation'
 import { isPortalSuccess, portalMessage } from '@/frame/portal/answer'
 
 const successShownMs = 1000
+const failedText = '提交失败，请稍后重试'
 
 export function useOpinionPost(newCaptcha: () => void): { sending: Ref<boolean>; post(form: OpinionForm): Promise<void> } {
   const sending = ref(false)
@@ -22,6 +23,7 @@ export function useOpinionPost(newCaptcha: () => void): { sending: Ref<boolean>;
       body = await saveOpinion(form)
     } catch {
       sending.value = false
+      showToast({ title: failedText, icon: 'error' })
       newCaptcha()
       return
     }
@@ -32,7 +34,7 @@ export function useOpinionPost(newCaptcha: () => void): { sending: Ref<boolean>;
       return
     }
     sending.value = false
-    showToast({ title: portalMessage(body) || '提交失败，请稍后重试', icon: 'error' })
+    showToast({ title: portalMessage(body) || failedText, icon: 'error' })
     newCaptcha()
   }
 

@@ -157,7 +157,7 @@ describe('the survey screen', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['an ended survey', { body: { statusCode: 300, message: '本次调查已结束，感谢您的关注', datas: null } }, '本次调查已结束，感谢您的关注'],
     ['HTTP 500', { status: 500, body: 'Internal Server Error' }, '提交失败，请稍后重试'],
-    ['no answer', { fail: true }, null],
+    ['no answer', { fail: true }, '提交失败，请稍后重试'],
   ])('reports no success for %s and keeps the answers for another go', async (_name, answer, message) => {
     const http = serve(answer)
     const { wrapper } = await mountPage(DetailWsdc, query)
@@ -165,7 +165,7 @@ describe('the survey screen', () => {
     await wrapper.find('.submit').trigger('click')
     await settle()
     expect(dialogText()).toBe(message)
-    if (message) await confirmDialog()
+    await confirmDialog()
     expect(navigations()).toEqual([])
     expect(block(wrapper, 5).find('textarea').element.value).toBe('多建立体停车场')
     await wrapper.find('.submit').trigger('click')
@@ -174,15 +174,27 @@ describe('the survey screen', () => {
   })
 
   it.each<[string, FakeAnswer, string]>([
-    ['an unknown survey', { body: { statusCode: 300, message: '调查不存在', datas: null } }, '该信息不存在或已被删除'],
-    ['no answer', { fail: true }, '信息加载失败，请稍后重试'],
-    ['a body that is no JSON', { body: '<html>' }, '信息加载失败，请稍后重试'],
+    ['an unknown survey', { body: { statusCode: 300, message: '调查不存在', datas: null } }, '该信息不存在或已被删除返回'],
+    ['no answer', { fail: true }, '信息加载失败，请稍后重试重试返回'],
+    ['a body that is no JSON', { body: '<html>' }, '信息加载失败，请稍后重试重试返回'],
+    ['an answer of no service (a gateway\'s error)', { status: 502, body: { code: 502, msg: 'Bad Gateway' } }, '信息加载失败，请稍后重试重试返回'],
   ])('says so for %s and offers nothing to send', async (_name, answer, text) => {
     const http = fakeHttp()
     http.on('GET', surveyPath, answer)
     const { wrapper } = await mountPage(DetailWsdc, query)
-    expect(wrapper.find('.missing-content').text()).toContain(text)
+    expect(wrapper.find('.missing-content').text()).toBe(text)
     expect(wrapper.find('.submit').exists()).toBe(false)
     expect(wrapper.find('.meta').text()).toBe('发布日期： 2026-12-10')
+  })
+
+  it('asks for the survey again on "重试" after a failure, and shows its questions', async () => {
+    const http = serve()
+    http.on('GET', surveyPath, { fail: true })
+    const { wrapper } = await mountPage(DetailWsdc, query)
+    serve()
+    await wrapper.find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.missing-content').exists()).toBe(false)
+    expect(wrapper.find('.submit').exists()).toBe(true)
   })
 })

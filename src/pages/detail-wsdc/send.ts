@@ -1,13 +1,16 @@
 // Sending the questionnaire: first the completeness test, then the answer text to the city-level
 // service. Only an accepted answer counts as sent: the service refuses, among others, the answers
-// to a survey that has ended, and then its own message is shown instead.
+// to a survey that has ended, and then its own message is shown instead; a call that failed on the
+// way says so too.
 import { collectSurveyAnswers, type Survey } from '@/frame/api/portal/surveys'
 import { isRecord } from '@/frame/api/read'
 import { isPortalSuccess, portalMessage } from '@/frame/portal/answer'
 import { answerText, isComplete } from './answer'
 
-/** `none`: nothing to say (no answer came); otherwise the message of the dialog. */
-export type SendOutcome = { kind: 'sent' | 'incomplete' | 'refused'; message: string } | { kind: 'none' }
+const failedText = '提交失败，请稍后重试'
+
+/** What the dialog says, and whether the answers went in. */
+export interface SendOutcome { kind: 'sent' | 'incomplete' | 'refused'; message: string }
 
 export async function sendAnswers(survey: Survey, siteId: string, surveyId: string): Promise<SendOutcome> {
   const questions = Array.isArray(survey.questions) ? survey.questions.filter(isRecord) : []
@@ -16,8 +19,8 @@ export async function sendAnswers(survey: Survey, siteId: string, surveyId: stri
   try {
     body = await collectSurveyAnswers(answerText(survey), siteId, surveyId)
   } catch {
-    return { kind: 'none' }
+    return { kind: 'refused', message: failedText }
   }
   if (isPortalSuccess(body)) return { kind: 'sent', message: '提交成功' }
-  return { kind: 'refused', message: portalMessage(body) || '提交失败，请稍后重试' }
+  return { kind: 'refused', message: portalMessage(body) || failedText }
 }

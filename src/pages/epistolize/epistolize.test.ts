@@ -213,18 +213,22 @@ describe('the general letter form', () => {
   })
 
   it.each([
-    ['a failed call', { fail: true } as const],
-    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
-    ['a refusal', { body: { statusCode: 300, message: '信件标题不能为空' } }],
-    ['a body that is no JSON', { body: '<html>' }],
-    ['an answer without a status', { body: { message: '?' } }],
-  ])('after %s shows nothing, keeps every field and can send again', async (_name, answer: FakeAnswer) => {
+    ['a failed call', { fail: true } as const, '提交失败，请稍后重试'],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }, '提交失败，请稍后重试'],
+    ['a refusal', { body: { statusCode: 300, message: '信件标题不能为空' } }, '信件标题不能为空'],
+    ['another code without a message', { body: { statusCode: 500 } }, '提交失败，请稍后重试'],
+    ['a body that is no JSON', { body: '<html>' }, '提交失败，请稍后重试'],
+    ['an answer without a status', { body: { message: '系统繁忙' } }, '系统繁忙'],
+  ])('after %s says "%s", keeps every field and can send again', async (_name, answer: FakeAnswer, text) => {
     const http = portal(answer)
     const { wrapper } = await mountPage(General)
     await fillLetter(wrapper)
     await submit(wrapper)
     await settle()
-    expect(shownDialog()).toBeNull()
+    const dialog = shownDialog()
+    expect([dialog?.text, dialog?.buttons]).toEqual([text, ['确认']])
+    await dialog?.press('confirm')
+    expect(http.calls(captchaPath)).toHaveLength(1)
     expect(['title', 'name', 'phone', 'email', 'region', 'cardType', 'cardId', 'content', 'code'].map((name) => input(wrapper, name).attributes('value') ?? (input(wrapper, name).element as HTMLInputElement).value))
       .toEqual(['关于增设公交站点的建议', '张三', '13800000000', 'zhangsan@mail.example.org', '北京市-北京市-东城区', '身份证', '520102199001010028', '建议在城南小学门口增设公交站点。', 'K7QP'])
     await submit(wrapper)

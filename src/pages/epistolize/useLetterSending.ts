@@ -1,5 +1,6 @@
 // Sending the letter: checked first, sent once however often "提交" is tapped meanwhile, and
-// answered in a dialog. Nothing of the form changes, so a letter that could not go keeps every field.
+// answered in a dialog, a letter that could not go too. Nothing of the form changes, so a letter
+// that could not go keeps every field and can be sent again.
 import { showModal } from '@/runtime'
 import { openSaveGovmsgbox, saveGovmsgbox, type SendAnswer } from '@/frame/api/portal/letters'
 import { goBack } from '@/frame/navigation'
@@ -16,7 +17,10 @@ function send(kind: LetterFormKind, draft: LetterDraft): Promise<SendAnswer> {
 }
 
 async function answer(result: SendAnswer, captcha: LetterCaptcha): Promise<void> {
-  if (result.kind === 'failed') return
+  if (result.kind === 'failed') {
+    await showModal({ content: result.message || '提交失败，请稍后重试', confirmText: '确认', showCancel: false })
+    return
+  }
   if (result.kind === 'wrong-captcha') {
     await showModal({ content: '验证码错误', confirmText: '确认', showCancel: false })
     captcha.tap()

@@ -137,8 +137,9 @@ describe('the password recovery screen', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['the service\'s error text', { body: refusal('验证码不正确') }, '验证码不正确'],
     ['its own text for a page with neither pattern', { body: '<html>维护中</html>' }, '密码找回异常，请重试'],
-    ['nothing for another status', { status: 500, body: refusal('系统繁忙') }, null],
-    ['nothing for a call that fails', { fail: true }, null],
+    ['the service\'s error text for another status', { status: 500, body: refusal('系统繁忙') }, '系统繁忙'],
+    ['its own text for another status without one', { status: 502, body: 'Bad Gateway' }, '密码找回异常，请重试'],
+    ['its own text for a call that fails', { fail: true }, '密码找回异常，请重试'],
   ])('answers a refused step 1 with %s, and a new captcha once confirmed', async (_name, answer, message) => {
     const http = service()
     http.on('POST', at('user/step2'), answer)
@@ -147,8 +148,8 @@ describe('the password recovery screen', () => {
     await next(wrapper)
     expect(dialogMessage()).toBe(message)
     expect(stepOf(wrapper)).toBe('1')
-    if (message) await confirmDialog()
-    expect(http.calls(paths.captcha)).toHaveLength(message ? 2 : 1)
+    await confirmDialog()
+    expect(http.calls(paths.captcha)).toHaveLength(2)
     expect([valueOf(wrapper, 'username'), valueOf(wrapper, 'imageCode')]).toEqual(['demo', 'AB12'])
   })
 
@@ -218,6 +219,26 @@ describe('the password recovery screen', () => {
     expect(http.calls(paths.captcha)).toHaveLength(captchas + 1)
     expect(valueOf(wrapper, 'username')).toBe('demo')
     expect(navigations()).toEqual([])
+  })
+
+  it.each<[2 | 3 | 4, string, FakeAnswer]>([
+    [2, 'user/step2x/mobile', { status: 500, body: 'Internal Server Error' }],
+    [3, 'user/step3', { status: 503, body: '' }],
+    [4, 'updateUserPass', { fail: true }],
+  ])('says "密码找回异常，请重试" when step %i is answered with an error status or not at all, and stays for another try', async (step, path, answer) => {
+    const http = service()
+    http.on('POST', at(path), answer)
+    const { wrapper } = await atStep(step, http)
+    if (step === 3) await fill(wrapper, { imageCode: 'CD34', code: '123456' })
+    if (step === 4) await fill(wrapper, { password: 'New@2024x', confirmPassword: 'New@2024x' })
+    await next(wrapper)
+    await later(0)
+    expect(dialogMessage()).toBe('密码找回异常，请重试')
+    await confirmDialog()
+    expect(stepOf(wrapper)).toBe(String(step))
+    await next(wrapper)
+    await later(0)
+    expect(http.calls(at(path))).toHaveLength(2)
   })
 
   it('keeps the new-captcha flag of an earlier message for a later one that does not set it', async () => {

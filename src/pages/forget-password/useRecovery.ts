@@ -1,13 +1,14 @@
 // The four steps of a password recovery: the account and a captcha, recovery by mobile, captcha
 // and SMS code, the new password. Steps go forward only, except that a refused new password starts
-// again at step 1 with everything typed still in place. A step under way takes no second tap.
+// again at step 1 with everything typed still in place. A step under way takes no second tap, and a
+// step the service answers with an error status, or not at all, says so and can be tried again.
 import { reactive, ref } from 'vue'
 import { onLoad, reLaunch, showToast } from '@/runtime'
 import { useSmsCountdown } from '@/frame/composables/useSmsCountdown'
 import { pageUrl } from '@/frame/navigation'
 import { captchaUrl, showMessage } from '../login/signon'
 import { useSessionCaptcha } from '@/frame/composables/useSessionCaptcha'
-import { checkAccount, checkSmsCode, chooseMobile, cookieKey, openRecovery, sendRecoverySms, updatePassword } from './recovery'
+import { checkAccount, checkSmsCode, chooseMobile, cookieKey, openRecovery, sendRecoverySms, updatePassword, type RecoveryPage } from './recovery'
 import { errorMessageOf, isRecovered, maskedPhoneOf, mobileTokenOf, passsignOf } from './recoveryPages'
 
 export type RecoveryStep = 1 | 2 | 3 | 4
@@ -52,9 +53,17 @@ export function useRecovery() {
     }
   }
 
+  // The step's page, or null once the resident has been told the service failed: its error text
+  // when its page carries one, else "密码找回异常，请重试".
+  async function answered(page: RecoveryPage | null, set: Partial<DialogFlags>): Promise<RecoveryPage | null> {
+    if (page?.status === 200) return page
+    await tell((page && errorMessageOf(page.text)) ?? refusedStep, { back: false, newCaptcha: false, retry: false, ...set })
+    return null
+  }
+
   const checkAccountStep = once(async () => {
-    const page = await checkAccount(typed.username, typed.imageCode)
-    if (page?.status !== 200) return
+    const page = await answered(await checkAccount(typed.username, typed.imageCode), { newCaptcha: true })
+    if (!page) return
     const shown = maskedPhoneOf(page.text)
     if (shown === null) return void tell(errorMessageOf(page.text) ?? refusedStep, { back: false, newCaptcha: true, retry: false })
     phone.value = shown
@@ -62,8 +71,8 @@ export function useRecovery() {
   })
 
   const recoverByMobile = once(async () => {
-    const page = await chooseMobile()
-    const token = page?.status === 200 ? mobileTokenOf(page.text) : null
+    const page = await answered(await chooseMobile(), {})
+    const token = page ? mobileTokenOf(page.text) : null
     if (token === null) return
     mobileToken = token
     typed.imageCode = ''
@@ -83,8 +92,8 @@ export function useRecovery() {
   }
 
   const checkCodeStep = once(async () => {
-    const page = await checkSmsCode(mobileToken, typed.code)
-    if (page?.status !== 200) return
+    const page = await answered(await checkSmsCode(mobileToken, typed.code), { newCaptcha: true })
+    if (!page) return
     const sign = passsignOf(page.text)
     if (sign === null) return void tell(errorMessageOf(page.text) ?? refusedStep, { back: false, newCaptcha: true, retry: false })
     passsign = sign
@@ -95,9 +104,10 @@ export function useRecovery() {
     if (typed.password === '') return void tell('密码不能为空', { back: false, retry: false })
     if (typed.password !== typed.confirmPassword) return void tell('确认密码与密码不一致', { back: false, retry: false })
     masked.value = true
-    const page = await updatePassword(typed.password, passsign)
+    const sent = await updatePassword(typed.password, passsign)
     masked.value = false
-    if (page?.status !== 200) return
+    const page = await answered(sent, {})
+    if (!page) return
     if (isRecovered(page.text)) return void tell('设置成功，请牢记您的登录密码', { back: true })
     void tell(errorMessageOf(page.text) ?? '密码找回失败', { back: false, newCaptcha: true, retry: true })
   })

@@ -139,7 +139,7 @@ describe('the interview screen', () => {
   it.each<[string, FakeAnswer, Array<{ title: string; icon: string }>]>([
     ['a wrong captcha', { body: { statusCode: 301, message: '验证码错误', datas: null } }, [{ title: '提交失败', icon: 'error' }]],
     ['HTTP 500', { status: 500, body: 'Bad Gateway' }, [{ title: '提交失败', icon: 'error' }]],
-    ['no answer', { fail: true }, []],
+    ['no answer', { fail: true }, [{ title: '提交失败，请稍后重试', icon: 'error' }]],
   ])('keeps the question after %s, with a new captcha', async (_name, answer, shown) => {
     serve({ ask: answer })
     const { wrapper } = await mountPage(Interview, query)

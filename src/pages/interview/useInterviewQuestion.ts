@@ -1,5 +1,6 @@
 // Asking the guests a question: the fields, the captcha picture and one question at a time. After
-// every question, answered or not, the captcha is new (the service uses one up when it checks it).
+// every question, answered or not, the captcha is new (the service uses one up when it checks it);
+// a question that was not taken keeps what was typed.
 import { reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { askInterviewQuestion, interviewCaptchaUrl } from '@/frame/api/portal/interviews'
@@ -40,7 +41,7 @@ export function useInterviewQuestion(interview: () => { siteId: string; intervie
         showToast({ title: '提交失败', icon: 'error' })
       }
     } catch {
-      // no answer came: nothing to say, the question stays as typed
+      showToast({ title: '提交失败，请稍后重试', icon: 'error' })
     } finally {
       sending.value = false
       newCaptcha()

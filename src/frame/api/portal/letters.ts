@@ -64,16 +64,17 @@ export async function lookUpLetter(lookup: LetterLookup): Promise<LetterAnswer> 
   return letterAnswerOf(await answerOf(portalGet(lookupPath, { siteId, method: 'queryResult', appId, userName, queryPwd })))
 }
 
+/** Accepted (200), a wrong captcha (301), or not taken: refused with the service's message, or no answer ('' then). */
 export type SendAnswer =
   | { kind: 'accepted'; message: string }
   | { kind: 'wrong-captcha' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; message: string }
 
 function sendAnswerOf(body: unknown): SendAnswer {
   const status = portalStatus(body)
   if (status === 200) return { kind: 'accepted', message: portalMessage(body) }
   if (status === 301) return { kind: 'wrong-captcha' }
-  return { kind: 'failed' }
+  return { kind: 'failed', message: portalMessage(body) }
 }
 
 /** The general letter form's call: the captcha's session and the sign-on session in the exact Cookie text. */
