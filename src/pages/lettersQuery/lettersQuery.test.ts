@@ -12,6 +12,16 @@ const found = (letter: object): FakeAnswer => ({ body: { statusCode: 200, messag
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.result').map((row) => [row.find('.title').text(), row.find('.line').text(), row.find('.status-badge').text()])
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('.actions button').find((b) => b.text() === text)
 
+async function chooseMailbox(wrapper: VueWrapper, index: number): Promise<void> {
+  await wrapper.findAll('.van-field').find((f) => f.text().includes('信箱:'))?.trigger('click')
+  await settle()
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => el.style.display !== 'none')
+  popup?.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
+  await settle()
+  popup?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  await settle()
+}
+
 async function lookUp(wrapper: VueWrapper, name: string, code: string): Promise<void> {
   await wrapper.find('[name="userName"]').setValue(name)
   await wrapper.find('[name="queryPwd"]').setValue(code)
@@ -71,13 +81,7 @@ describe('the letter lookup', () => {
     const http = fakeHttp()
     http.on('GET', lookupPath, found(published))
     const { wrapper } = await mountPage(LettersQuery)
-    await wrapper.findAll('.van-field').find((f) => f.text().includes('信箱:'))?.trigger('click')
-    await settle()
-    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => el.style.display !== 'none')
-    popup?.querySelectorAll<HTMLElement>('.van-picker-column__item')[1].click()
-    await settle()
-    popup?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-    await settle()
+    await chooseMailbox(wrapper, 1)
     await lookUp(wrapper, '王磊', 'WL7K3M9Q')
     await button(wrapper, '重置')?.trigger('click')
     expect([wrapper.find<HTMLInputElement>('[name="userName"]').element.value, wrapper.find<HTMLInputElement>('[name="queryPwd"]').element.value]).toEqual(['', ''])
@@ -87,7 +91,7 @@ describe('the letter lookup', () => {
     expect(http.calls(lookupPath)[1].query.appId).toBe('752')
   })
 
-  it('opens a published letter by id, and another again by what the form holds when tapped', async () => {
+  it('opens a published letter by id, and another by the name, code and mailbox of the lookup that found it', async () => {
     const http = fakeHttp()
     http.on('GET', lookupPath, found(published))
     const { wrapper } = await mountPage(LettersQuery)
@@ -98,9 +102,14 @@ describe('the letter lookup', () => {
     const [first, second] = wrapper.findAll('.result .text')
     await first.trigger('click')
     await second.trigger('click')
+    await button(wrapper, '重置')?.trigger('click')
+    await chooseMailbox(wrapper, 0)
+    await wrapper.findAll('.result .text')[1].trigger('click')
+    const ownLetter = { path: 'pages/detail-xjnr/detail-xjnr', query: { method: 'queryResult', appId: '1236', siteId: '501708', userName: '李芳', queryPwd: 'LF4R8T2N' } }
     expect(navigations().map((n) => parseUrl(n.url ?? ''))).toEqual([
       { path: 'pages/detail-xjnr/detail-xjnr', query: { metadataId: '9001', siteId: '501708' } },
-      { path: 'pages/detail-xjnr/detail-xjnr', query: { method: 'queryResult', appId: '1236', siteId: '501708', userName: '李芳芳', queryPwd: 'LF4R8T2N' } },
+      ownLetter,
+      ownLetter,
     ])
     expect(navigations()[1].url).toMatch(/\?method=queryResult&appId=1236&siteId=501708&userName=/)
   })

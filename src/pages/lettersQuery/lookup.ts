@@ -1,5 +1,6 @@
 // A looked-up letter opens by its id once it is published (the answer then carries its site), and
-// otherwise again by name and query code: those the form holds when the row is tapped.
+// otherwise again by name, query code and mailbox: those of the lookup that found it, whatever the
+// form holds by the time the row is tapped.
 import type { LetterRecord } from '@/frame/api/portal/types'
 import { letterByCodeQuery, letterByIdQuery } from '@/frame/portal/letterRow'
 import type { PageQuery } from '@/frame/navigation'
@@ -10,6 +11,12 @@ export interface LookupForm {
   queryPwd: string
 }
 
-export function lookupResultQuery(letter: LetterRecord, form: LookupForm): PageQuery {
-  return Object.hasOwn(letter, 'SITEID') ? letterByIdQuery(letter) : letterByCodeQuery(form)
+/** A row of the results: the letter and the lookup that found it. */
+export interface LookupResult {
+  letter: LetterRecord
+  lookup: LookupForm
+}
+
+export function lookupResultQuery({ letter, lookup }: LookupResult): PageQuery {
+  return Object.hasOwn(letter, 'SITEID') ? letterByIdQuery(letter) : letterByCodeQuery(lookup)
 }
