@@ -203,6 +203,20 @@ describe('the search screen', () => {
     expect(await backPress()).toBe(false)
   })
 
+  it('the screen\'s own back arrow does what the back key does: to the keywords after a search, then off the screen', async () => {
+    fakeHttp().on('GET', searchPath, hits(45))
+    const { wrapper } = await mountPage(Search)
+    await typeAndSearch(wrapper, '养老')
+    await later(0)
+    await wrapper.find('.search-bar .back').trigger('click')
+    expect(navigations()).toEqual([])
+    expect(headings(wrapper)).toEqual(['热门关键词', '历史搜索'])
+    expect(wrapper.find('.search-bar input').element).toHaveProperty('value', '')
+    expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
+    await wrapper.find('.search-bar .back').trigger('click')
+    expect(navigations()).toHaveLength(1)
+  })
+
   it('drops the answer of a search the back key left', async () => {
     fakeHttp().on('GET', searchPath, hits(45, { delay: 300 }))
     const { wrapper, backPress } = await mountPage(Search)

@@ -15,6 +15,12 @@ const departments = [
   unit(3, '特区财政局', '', ''),
   unit(4, '特区人力资源和社会保障局', '12345', 'http//rsj.chengling'),
 ]
+// Numbers as editors also write them: with an extension, two side by side, none at all.
+const writtenNumbers = [
+  unit(6, '特区信访局', '0851-2345690转8001', ''),
+  unit(7, '特区市场监督管理局', '0851-2345671、0851-2345672', ''),
+  unit(8, '特区档案馆', '暂无', ''),
+]
 const services = [unit(5, '特区自来水公司', '0851-2345801', '')]
 
 function directory(byCategory: Record<string, unknown> = { 12: departments, 13: services }) {
@@ -80,15 +86,44 @@ describe('the office-number directory', () => {
 
   it.each([
     ['an empty number', '特区财政局'],
-    ['a number of five characters', '特区人力资源和社会保障局'],
+    ['a text without digits', '特区档案馆'],
   ])('dials nothing for %s', async (_name, name) => {
-    directory()
+    directory({ 12: [...departments, ...writtenNumbers] })
     const links = followedLinks()
     const { wrapper } = await mountPage(Department)
     await row(wrapper, name).find('.call').trigger('click')
     await settle()
     expect(shownDialog()).toBeNull()
     expect(links).toEqual([])
+  })
+
+  it.each([
+    ['the government hotline', '特区人力资源和社会保障局', '12345', 'tel:12345'],
+    ['a number with an extension', '特区信访局', '0851-2345690,8001', 'tel:0851-2345690,8001'],
+  ])('asks before calling %s, naming what it dials, and dials exactly that', async (_name, name, shown, link) => {
+    directory({ 12: [...departments, ...writtenNumbers] })
+    const links = followedLinks()
+    const { wrapper } = await mountPage(Department)
+    await row(wrapper, name).find('.call').trigger('click')
+    expect(shownDialog()).toMatchObject({ title: '拨打电话', text: `您确定拨打：${shown}` })
+    await shownDialog()?.press('confirm')
+    expect(links).toEqual([link])
+  })
+
+  it('lets the resident choose one of two numbers, then asks before calling it', async () => {
+    directory({ 12: [...departments, ...writtenNumbers] })
+    const links = followedLinks()
+    const { wrapper } = await mountPage(Department)
+    await row(wrapper, '特区市场监督管理局').find('.call').trigger('click')
+    await settle()
+    expect(shownDialog()).toBeNull()
+    const sheet = document.querySelector<HTMLElement>('.number-choice')
+    expect([...(sheet?.querySelectorAll('.number') ?? [])].map((button) => button.textContent)).toEqual(['0851-2345671', '0851-2345672'])
+    sheet?.querySelectorAll<HTMLElement>('.number')[1].click()
+    await settle()
+    expect(shownDialog()).toMatchObject({ title: '拨打电话', text: '您确定拨打：0851-2345672' })
+    await shownDialog()?.press('confirm')
+    expect(links).toEqual(['tel:0851-2345672'])
   })
 
   it('opens a website in the web-page screen, its own query kept', async () => {

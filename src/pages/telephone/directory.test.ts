@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeOf, dialledOfficeNumber, leaderName, leaderNumberLine, officeNumberLine, shownCategories, unitsInOrder } from './directory'
+import { badgeOf, dialledOfficeNumbers, leaderName, leaderNumberLine, officeNumberLine, shownCategories, unitsInOrder } from './directory'
 
 const unit = (subtitle: string | null | undefined) => ({ id: 1, doctitle: '特区教育局', subtitle })
 
@@ -28,17 +28,18 @@ describe('the office-number directory', () => {
   })
 
   it.each([
-    ['0851-2345601', '0851-2345601', '0851-2345601'],
-    ['12345', '12345', null],
-    ['号码待更新', '号码待更新', null],
-    ['1234', '1234', '1234'],
-    ['123456', '123456', '123456'],
-    ['', '官网未提供', null],
-    [null, '官网未提供', null],
-    [undefined, '官网未提供', null],
+    ['0851-2345601', '0851-2345601', ['0851-2345601']],
+    ['12345', '12345', ['12345']],
+    ['号码待更新', '号码待更新', []],
+    ['1234', '1234', ['1234']],
+    ['123456', '123456', ['123456']],
+    ['0851-2345601转8001', '0851-2345601转8001', ['0851-2345601,8001']],
+    ['', '官网未提供', []],
+    [null, '官网未提供', []],
+    [undefined, '官网未提供', []],
   ])('a unit numbered %j shows %j and dials %j', (subtitle, line, dialled) => {
     expect(officeNumberLine(unit(subtitle))).toBe(line)
-    expect(dialledOfficeNumber(unit(subtitle))).toBe(dialled)
+    expect(dialledOfficeNumbers(unit(subtitle))).toEqual(dialled)
   })
 })
 

@@ -2,6 +2,7 @@
 // which numbers are offered for calling, how a call is confirmed, and how a leader's name is set.
 import { makePhoneCall, showModal } from '@/runtime'
 import type { ChannelRecord, DocumentRecord } from '@/frame/api/types'
+import { dialledNumbers } from './dialling'
 
 /** The category of the office-number directory that the screen leaves out. */
 const hiddenCategory = '移动号簿'
@@ -26,15 +27,14 @@ export function officeNumberLine(unit: DocumentRecord): string {
 }
 
 /**
- * The number "一键拨打" offers to call, or null: an empty number, and one of exactly five
- * characters, are not dialled.
+ * The numbers "一键拨打" offers to call, as they are dialled: none for a text without a number,
+ * several when the text names several (the resident then chooses one).
  */
-export function dialledOfficeNumber(unit: DocumentRecord): string | null {
-  const number = typeof unit.subtitle === 'string' ? unit.subtitle : ''
-  return number === '' || [...number].length === 5 ? null : number
+export function dialledOfficeNumbers(unit: DocumentRecord): string[] {
+  return dialledNumbers(unit.subtitle)
 }
 
-/** The confirmation asked before a call. */
+/** The confirmation asked before a call: it names exactly what will be dialled. */
 export function callQuestion(number: string): { title: string; content: string } {
   return { title: '拨打电话', content: `您确定拨打：${number}` }
 }
