@@ -1,21 +1,26 @@
 import { SERVICES } from '../gateway/config'
 import { expect, test, type AppDriver } from './fixtures'
-import { pageQueries } from './page-queries'
+import type { PagePath } from '../src/frame/pagePaths'
+import { firstLoads, pageQueries } from './page-queries'
 
 // Every page of the page table opens by its address, as a guest and signed in, and also while
-// the servers are slow, fail or answer nonsense: no page error, and never a blank screen. Each test
-// breaks only its own calls (a fault scope), so the walk runs beside the other journeys.
+// the servers are slow, fail or answer nonsense: no page error, and never a blank screen. A page
+// whose first load fails says so with the failure notice and "重试"; while the servers answer, no
+// page shows it. Each test breaks only its own calls (a fault scope), so the walk runs beside the
+// other journeys.
 
-interface Mode { name: string; services: readonly string[]; fault?: Record<string, unknown>; signedIn: boolean; settle: number }
+interface Mode { name: string; services: readonly string[]; fault?: Record<string, unknown>; signedIn: boolean; settle: number; fails?: boolean }
 
 const modes: Mode[] = [
   { name: 'as a guest', services: [], signedIn: false, settle: 400 },
   { name: 'signed in', services: [], signedIn: true, settle: 400 },
   { name: 'while every server is slow', services: SERVICES, fault: { delayMs: 1500 }, signedIn: true, settle: 1600 },
-  { name: 'with HTTP 500', services: SERVICES, fault: { status: 500 }, signedIn: true, settle: 400 },
-  { name: 'with a body that is no JSON', services: SERVICES, fault: { malformed: true }, signedIn: true, settle: 400 },
-  ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, settle: 400 })),
+  { name: 'with HTTP 500', services: SERVICES, fault: { status: 500 }, signedIn: true, settle: 400, fails: true },
+  { name: 'with a body that is no JSON', services: SERVICES, fault: { malformed: true }, signedIn: true, settle: 400, fails: true },
+  ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, settle: 400, fails: true })),
 ]
+
+const failureNotice = (app: AppDriver) => app.screen.locator('.missing-content', { hasText: '信息加载失败，请稍后重试' })
 
 async function drawnSomething(app: AppDriver): Promise<boolean> {
   return app.screen.evaluate((el) => {
@@ -49,11 +54,15 @@ for (const [path, query] of Object.entries(pageQueries)) {
         try {
           if (mode.signedIn) await app.signIn()
           await app.open(path, query)
+          const failedLoads = mode.fails === true && firstLoads[path as PagePath].some((service) => mode.services.includes(service))
+          // Looked for at once: a refused sign-in (code 201) opens the sign-in screen over it 1.5 s later.
+          if (failedLoads) await expect(failureNotice(app).filter({ visible: true }).getByRole('button', { name: '重试' }).first()).toBeVisible()
           await page.waitForTimeout(600)
           expect(await drawnSomething(app), 'something is drawn while the answers are awaited').toBe(true)
           await page.waitForTimeout(mode.settle)
           expect(await drawnSomething(app), 'something is drawn once the answers are in').toBe(true)
           expect(await fontIcons(app), 'every icon is drawn as SVG').toEqual([])
+          if (!mode.fault) await expect(failureNotice(app), 'no failure notice while the servers answer').toHaveCount(0)
           expect(errors).toEqual([])
         } finally {
           await app.mendCalls(mode.services, scope)

@@ -97,18 +97,26 @@ test.describe('the media matrix', () => {
     expect(downloads).toBe(0)
   })
 
-  test('without the portal\'s files the tiles and tabs still work', async ({ app, page }) => {
+  test('without the portal\'s files each group says so, the tiles and tabs still work, and 重试 brings a group', async ({ app, page }) => {
     const scope = await app.breakCalls(['portal'], { status: 500 })
     try {
       await app.open('pages/matrix/matrix', { title: '微信', id: 0 })
       const screen = app.screen
-      await expect(pageOf(screen, 0).getByText('没有更多政务微信的新媒体啦!')).toBeVisible()
-      await expect(screen.locator('[data-group]')).toHaveCount(0)
+      await expect(pageOf(screen, 0).locator('[data-group] .missing-content')).toHaveCount(4)
+      await expect(pageOf(screen, 0).getByText('信息加载失败，请稍后重试').first()).toBeVisible()
+      await expect(screen.getByText('没有更多政务微信的新媒体啦!')).toHaveCount(0)
       await app.snap('matrix-unreachable-375')
+      await app.expectAccessible()
       await screen.locator('[role="tab"]', { hasText: '政务微博' }).click()
       await expect(screen.locator('[role="tab"][aria-selected="true"]')).toHaveText('政务微博')
       await screen.locator('.own[data-own="wechat"]').click()
       await expect(page.locator('.qr-overlay img')).toHaveAttribute('src', /zfzcbm\/zfwx\.png$/)
+      await page.locator('.qr-overlay').click({ position: { x: 10, y: 10 } })
+      await app.mendCalls(['portal'], scope)
+      await screen.locator('[role="tab"]', { hasText: '政务微信' }).click()
+      await group(screen, 0, '融媒体中心').getByRole('button', { name: '重试' }).click()
+      await expect(group(screen, 0, '融媒体中心').locator('.tile', { hasText: '澄岭发布' })).toBeVisible()
+      await expect(group(screen, 0, '政府部门').locator('.missing-content')).toBeVisible()
     } finally {
       await app.mendCalls(['portal'], scope)
     }

@@ -4,7 +4,7 @@ const rows = (app: AppDriver) => app.screen.locator('.knowledge-row')
 const bar = (app: AppDriver) => app.screen.locator('.pager > *')
 
 test.describe('reading the knowledge base', () => {
-  test('pages to its empty end, and an entry shows every field', async ({ app, page }) => {
+  test('pages to its end, keeping the last page when the next comes back empty, and an entry shows every field', async ({ app, page }) => {
     await app.open('pages/participate/repository-list')
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('政民互动知识库')
     await expect(rows(app)).toHaveCount(20)
@@ -20,12 +20,17 @@ test.describe('reading the knowledge base', () => {
     await expect(rows(app)).toHaveCount(20)
     await expect(rows(app).last().locator('.meta').last()).toHaveText('互动日期：1970-01-01 08:00:00')
     await app.screen.getByRole('button', { name: '下一页' }).click()
-    await expect(app.screen.locator('.empty-state')).toHaveText('没有更多政民互动知识库的资讯啦!')
-    await expect(rows(app)).toHaveCount(0)
-    await expect(bar(app)).toHaveText(['上一页', '尾页'])
-    await app.snap('knowledge-empty-end-375')
+    await expect(page.locator('.van-toast', { hasText: '没有更多了' })).toBeVisible()
+    await expect(rows(app)).toHaveCount(20)
+    await expect(rows(app).last().locator('.meta').last()).toHaveText('互动日期：1970-01-01 08:00:00')
+    await expect(app.screen.locator('.empty-state')).toHaveCount(0)
+    await expect(bar(app)).toHaveText(['上一页', '下一页'])
+    await app.snap('knowledge-end-375')
 
-    for (let back = 0; back < 3; back++) await app.screen.getByRole('button', { name: '上一页' }).click()
+    for (let back = 0; back < 2; back++) {
+      await app.screen.getByRole('button', { name: '上一页' }).click()
+      await expect(app.screen.locator('.loading-mask')).toHaveCount(0)
+    }
     await expect(bar(app)).toHaveText(['首页', '下一页'])
     const entry = rows(app).filter({ hasText: '医保报销比例是90%吗？门诊&住院一样吗？' })
     const listedDate = await entry.locator('.meta').last().textContent()

@@ -19,7 +19,7 @@ async function snapDialog(app: AppDriver, name: string) {
 }
 
 test.describe('the telephone directory', () => {
-  test("a unit's number is offered for calling; an empty or five-character one is not", async ({ app, page }) => {
+  test("a unit's number is offered for calling as it is dialled; an empty one is not", async ({ app, page }) => {
     const followed = await recordLinks(app)
     await app.open()
     await app.screen.locator('[data-block="telephone"] button').first().click()
@@ -47,10 +47,28 @@ test.describe('the telephone directory', () => {
     await screen.locator('.category', { hasText: '公共服务' }).click()
     await expect(screen.locator('.category.chosen')).toContainText('公共服务')
     await expect(names.last()).toHaveText('政务服务便民热线')
-    await unit('政务服务便民热线').getByRole('button', { name: '一键拨打' }).click()
-    await page.waitForTimeout(300)
+    const calls = [
+      { name: '政务服务便民热线', dialled: '12345' },
+      { name: '特区信访局', dialled: '0851-2345690,8001' },
+    ]
+    for (const { name, dialled } of calls) {
+      await unit(name).getByRole('button', { name: '一键拨打' }).click()
+      await expect(dialog(app).locator('.van-dialog__message')).toHaveText(`您确定拨打：${dialled}`)
+      await dialog(app).locator('.van-dialog__confirm').click()
+      await expect(dialog(app)).toHaveCount(0)
+    }
+
+    // Two numbers in one text: the resident chooses one, then confirms it.
+    await unit('特区市场监督管理局').getByRole('button', { name: '一键拨打' }).click()
+    const choice = page.getByRole('dialog', { name: '拨打电话' })
+    await expect(choice.locator('.number')).toHaveText(['0851-2345671', '0851-2345672'])
+    await app.expectAccessible({ within: '.number-choice' })
+    await snapDialog(app, 'department-choose-number-375')
+    await choice.getByRole('button', { name: '0851-2345672' }).click()
+    await expect(dialog(app).locator('.van-dialog__message')).toHaveText('您确定拨打：0851-2345672')
+    await dialog(app).locator('.van-dialog__confirm').click()
     await expect(dialog(app)).toHaveCount(0)
-    expect(await followed()).toEqual(['tel:0851-2345601'])
+    expect(await followed()).toEqual(['tel:0851-2345601', 'tel:12345', 'tel:0851-2345690,8001', 'tel:0851-2345672'])
 
     await page.setViewportSize({ width: 360, height: 640 })
     await app.snapThrough('department-360')

@@ -39,7 +39,7 @@ async function fillLetter(app: AppDriver, letter: { title: string; name: string 
 const dialog = (app: AppDriver) => app.page.locator('.van-dialog:visible')
 
 test.describe('writing a letter', () => {
-  test('the service answers with a query code, and the letter is found by name and code', async ({ app, page }) => {
+  test('the service answers with a query code, and the letter is found by name and code, and opens after the form is emptied', async ({ app, page }) => {
     const title = `请修复路灯-${unique()}`
     const name = `居民${unique()}`
     await app.open('pages/epistolize/epistolize')
@@ -68,9 +68,34 @@ test.describe('writing a letter', () => {
     await expect(row).toHaveCount(1)
     await expect(row.locator('.title')).toHaveText(title)
     await expect(row.locator('.status-badge')).toHaveText('待审核')
+    // the row opens the letter its own lookup found, whatever the form holds by now
+    await app.screen.getByRole('button', { name: '重置' }).click()
+    await app.screen.locator('[name="userName"]').fill('另一位居民')
     await row.locator('.text').click()
     await expect(page).toHaveURL(/pages\/detail-xjnr\/detail-xjnr\?method=queryResult&appId=1236&siteId=501708/)
     await expect(app.screen.locator('dd.letter-text')).toHaveText('小区门口的路灯坏了两个月，晚上出行不便，请尽快维修。')
+  })
+
+  test('a letter the service cannot take says so, keeps the form, and goes once the service is back', async ({ app }) => {
+    const title = `服务故障-${unique()}`
+    const scope = await app.breakCalls([], undefined)
+    await app.fault('portal', { path: '/IGI/nbhd/mygovmsgbox.do', status: 500, scope, times: 1 })
+    await app.open('pages/epistolize/epistolize')
+    await fillLetter(app, { title, name: '周八' })
+    const code = await generalCaptcha(app)
+    await app.screen.locator('[name="code"]').fill(code)
+    await app.screen.locator('button.submit').click()
+    await expect(dialog(app).locator('.van-dialog__message')).toHaveText('提交失败，请稍后重试')
+    await app.snap('letter-not-sent-375')
+    await dialog(app).getByRole('button', { name: '确认' }).click()
+    await expect(app.screen.locator('[name="title"]')).toHaveValue(title)
+    await expect(app.screen.locator('[name="code"]')).toHaveValue(code)
+    expect(await storedLetters(app, title)).toEqual([])
+
+    await app.screen.locator('button.submit').click()
+    await expect(dialog(app).locator('.van-dialog__message')).toContainText('信件提交成功')
+    expect(await storedLetters(app, title)).toHaveLength(1)
+    await app.mendCalls(['portal'], scope)
   })
 
   test('a wrong captcha says "验证码错误", keeps the form and brings a new picture', async ({ app }) => {

@@ -35,11 +35,12 @@ describe('the office-number directory', () => {
     const all = (await Promise.all(categories.map((c) => units(c.channelid)))).flat()
     const portal = sandbox.urls.portal
     const kinds = all.map(({ subtitle, doclink }) => ({
-      number: subtitle === '' ? 'empty' : [...subtitle].length === 5 ? 'five' : landline.test(subtitle) ? 'landline' : 'other',
+      number: subtitle === '' ? 'empty' : /^\d{3,5}$/.test(subtitle) ? 'service' : landline.test(subtitle) ? 'landline'
+        : subtitle.includes('转') ? 'extension' : subtitle.includes('、') ? 'two numbers' : 'other',
       // As the screen tells them apart: the web-address test first.
       site: !isWebAddress(doclink) ? (doclink === '' ? 'empty' : 'malformed') : doclink.startsWith(`${portal}/sites/`) ? (doclink.includes('?') ? 'copy with query' : 'copy') : 'elsewhere',
     }))
-    expect(new Set(kinds.map((k) => k.number))).toEqual(new Set(['empty', 'five', 'landline']))
+    expect(new Set(kinds.map((k) => k.number))).toEqual(new Set(['empty', 'service', 'landline', 'extension', 'two numbers']))
     expect(new Set(kinds.map((k) => k.site))).toEqual(new Set(['empty', 'copy', 'copy with query', 'elsewhere', 'malformed']))
   })
 

@@ -47,6 +47,9 @@ const officeCategories: readonly { name: string; units: readonly Unit[] }[] = [
       { name: '特区人民医院', phone: '0851-2345120', site: 'https://www.clsrmyy.example/' },
       { name: '特区供电服务中心', phone: '0851-2345800', site: unitSite('gd') },
       { name: '特区自来水公司', phone: '0851-2345801', site: '' },
+      // Numbers as editors also write them: an extension after the switchboard, two lines side by side.
+      { name: '特区信访局', phone: '0851-2345690转8001', site: '' },
+      { name: '特区市场监督管理局', phone: '0851-2345671、0851-2345672', site: '' },
     ],
   },
 ]

@@ -26,6 +26,7 @@ describe('theme', () => {
       .flatMap((text) => grounds.map((ground) => [text, ground])),
     ['--app-brand', '--app-surface'],
     ['--app-text-inverse', '--app-brand'],
+    ['--app-text-secondary', '--app-picture-bg'],
     ['--app-danger', '--app-surface'],
     ['--app-danger', '--app-page-bg'],
   ])('%s on %s reaches 4.5:1', (text, ground) => {

@@ -66,6 +66,7 @@ describe('detailVideo', () => {
     ['an answer without a document', { body: { code: 0, data: { doc: null, up: null, down: null } } }, '该信息不存在或已被删除'],
     ['an empty document', { body: { code: 0, data: { doc: {} } } }, '该信息不存在或已被删除'],
     ['a failed call', { fail: true }, '信息加载失败，请稍后重试'],
+    ['-1 without data', { body: { code: -1 } }, '信息加载失败，请稍后重试'],
   ])('says so under the header after %s and asks nothing more', async (_case, answer, text) => {
     signIn()
     const http = backendFor(player)

@@ -41,6 +41,19 @@ describe('the query hub', () => {
     })))
   })
 
+  it('says in a theme whose list failed that it could not be had, keeps "查看更多", and "重试" fills it', async () => {
+    let failing = true
+    backend({ themes: (req) => (failing && req.query.channelId === String(queryHub.themes[3].id) ? 'fail' : undefined) })
+    const { wrapper } = await mountPage(Inquire)
+    expect(pane(wrapper, 3).find('.missing-content').text()).toBe('信息加载失败，请稍后重试重试')
+    expect(pane(wrapper, 3).find('.see-more').exists()).toBe(true)
+    expect(pane(wrapper, 2).find('.missing-content').exists()).toBe(false)
+    failing = false
+    await pane(wrapper, 3).find('.missing-content .retry').trigger('click')
+    await settle()
+    expect(pane(wrapper, 3).findAll('.theme-doc')).toHaveLength(3)
+  })
+
   it('lists 5 documents a theme while the setting is unset', async () => {
     const http = backend()
     await mountPage(Inquire)
