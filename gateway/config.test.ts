@@ -16,7 +16,8 @@ describe('readGatewayConfig', () => {
       },
       logLevel: 'info',
       workers: 1,
-      frameSources: ['https://*.chengling.gov.cn', 'http://127.0.0.1:8092'],
+      frameSources: ['http:', 'https:'],
+      fileOrigins: [],
       shutdownMs: 25000,
     })
   })
@@ -43,6 +44,7 @@ describe('readGatewayConfig', () => {
       GATEWAY_TLS_KEY: '/etc/gateway/key.pem',
       SIGNON_CLIENT_SECRET: ' ABCDEFGHIJ0123456789 ',
       GATEWAY_FRAME_ORIGINS: 'https://hall.example.gov.cn, https://*.district.gov.cn http://old.example.gov.cn:8080',
+      GATEWAY_FILE_ORIGINS: 'http://img.example.gov.cn:8080 https://*.cdn.example.gov.cn',
       GATEWAY_SHUTDOWN_MS: '5000',
     })
     expect(config).toMatchObject({
@@ -51,6 +53,7 @@ describe('readGatewayConfig', () => {
       tls: { certFile: '/etc/gateway/cert.pem', keyFile: '/etc/gateway/key.pem' },
       signonClientSecret: 'ABCDEFGHIJ0123456789',
       frameSources: ['https://hall.example.gov.cn', 'https://*.district.gov.cn', 'http://old.example.gov.cn:8080'],
+      fileOrigins: ['http://img.example.gov.cn:8080', 'https://*.cdn.example.gov.cn'],
       shutdownMs: 5000,
     })
     expect(readGatewayConfig({ GATEWAY_WORKERS: 'auto' }).workers).toBeGreaterThanOrEqual(1)
@@ -66,6 +69,10 @@ describe('readGatewayConfig', () => {
     [{ GATEWAY_FRAME_ORIGINS: "https://a.example; script-src 'unsafe-inline'" }, /GATEWAY_FRAME_ORIGINS/],
     [{ GATEWAY_FRAME_ORIGINS: '*' }, /GATEWAY_FRAME_ORIGINS/],
     [{ GATEWAY_FRAME_ORIGINS: 'https://a.example/path' }, /GATEWAY_FRAME_ORIGINS/],
+    // a file host is an origin: a bare scheme would relay any host of the world
+    [{ GATEWAY_FILE_ORIGINS: 'https:' }, /GATEWAY_FILE_ORIGINS/],
+    [{ GATEWAY_FILE_ORIGINS: '*' }, /GATEWAY_FILE_ORIGINS/],
+    [{ GATEWAY_FILE_ORIGINS: 'http://img.example.gov.cn/pictures' }, /GATEWAY_FILE_ORIGINS/],
     [{ GATEWAY_SHUTDOWN_MS: '2s' }, /GATEWAY_SHUTDOWN_MS/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],

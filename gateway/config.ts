@@ -24,6 +24,8 @@ export interface GatewayConfig {
   signonClientSecret?: string
   /** where the app may frame outside pages from, besides the gateway's own origin */
   frameSources: string[]
+  /** the services' file hosts whose files the gateway relays, besides every upstream's own origin */
+  fileOrigins: string[]
   /** how long a stopping gateway lets calls in flight finish */
   shutdownMs: number
 }
@@ -39,10 +41,9 @@ const DEFAULT_PORTS: Record<Service, number> = {
   video: 8096,
 }
 
-// The district's own domain, where the directory's units have their websites, and the sandbox's
-// portal stand-in at its usual address, which serves its copies of them. The other outside pages
-// of the default build (the service hall, the portal's mobile home page) come through the gateway.
-export const DEFAULT_FRAME_SOURCES = ['https://*.chengling.gov.cn', 'http://127.0.0.1:8092']
+// The units' websites come with the directory's data, which is edited on the portal's side, so no
+// list of their hosts can be kept here: by default the web-page view frames any web address.
+export const DEFAULT_FRAME_SOURCES = ['http:', 'https:']
 
 export function isService(name: string): name is Service {
   return (SERVICES as readonly string[]).includes(name)
@@ -65,6 +66,7 @@ export function readGatewayConfig(env: Env): GatewayConfig {
     ...parseTls(env.GATEWAY_TLS_CERT, env.GATEWAY_TLS_KEY),
     ...(secret ? { signonClientSecret: secret } : {}),
     frameSources: env.GATEWAY_FRAME_ORIGINS?.trim() ? parseFrameSources(env.GATEWAY_FRAME_ORIGINS) : DEFAULT_FRAME_SOURCES,
+    fileOrigins: parseFileOrigins(env.GATEWAY_FILE_ORIGINS ?? ''),
     shutdownMs: parseCount('GATEWAY_SHUTDOWN_MS', env.GATEWAY_SHUTDOWN_MS, 25_000),
   }
 }
@@ -106,6 +108,8 @@ function parseTls(certFile: string | undefined, keyFile: string | undefined): { 
   return { tls: { certFile, keyFile } }
 }
 
+const ORIGIN_PATTERN = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i
+
 /**
  * Origins the app may show in its web-page view: "https://host[:port]", with "*." for every
  * subdomain, or a bare scheme ("https:") for any site. Nothing else may reach the policy text.
@@ -114,10 +118,22 @@ export function parseFrameSources(value: string): string[] {
   const sources = value.split(/[\s,]+/).filter(Boolean)
   for (const source of sources) {
     const isScheme = /^https?:$/.test(source)
-    const isOrigin = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i.test(source)
+    const isOrigin = ORIGIN_PATTERN.test(source)
     if (!isScheme && !isOrigin) throw new Error(`GATEWAY_FRAME_ORIGINS holds "${source}", which is no origin such as https://hall.example.gov.cn`)
   }
   return sources
+}
+
+/**
+ * The file hosts the gateway relays besides the upstreams: "https://host[:port]", with "*." for
+ * every subdomain. A bare scheme would make the gateway an open relay, so it is refused.
+ */
+export function parseFileOrigins(value: string): string[] {
+  const origins = value.split(/[\s,]+/).filter(Boolean)
+  for (const origin of origins) {
+    if (!ORIGIN_PATTERN.test(origin)) throw new Error(`GATEWAY_FILE_ORIGINS holds "${origin}", which is no origin such as https://img.example.gov.cn`)
+  }
+  return origins
 }
 
 /** A base address: http(s), no query, no fragment, no credentials; kept without its trailing slash. */

@@ -7,6 +7,7 @@ describe('describeCall', () => {
     ['GET', '/svc/portal/IGI/list;jsessionid=SECRET?x=1', { service: 'portal', path: '/IGI/list' }],
     ['GET', '/assets/index-abc.js', { service: 'app', path: '/assets/index-abc.js' }],
     ['GET', '/svc/nowhere/x?code=1', { service: '-', path: '/svc/nowhere/x' }],
+    ['GET', '/svc/files/http/img.example:8098/covers/1.png;jsessionid=SECRET?v=1', { service: 'files', path: '/http/img.example:8098/covers/1.png' }],
     ['GET', '/fsp-web/fsp/login/getUser.do?SSOSign=SECRET', { service: 'portal', path: '/fsp-web/fsp/login/getUser.do' }],
     ['POST', '/user/syncUnifiedLoginUser', { service: 'backend', path: '/user/syncUnifiedLoginUser' }],
     ['GET', '/user/syncUnifiedLoginUser', { service: 'app', path: '/user/syncUnifiedLoginUser' }],

@@ -1,8 +1,8 @@
-import { relayTarget, rootRelayService } from './paths'
+import { FILES_PREFIX, relayTarget, rootRelayService } from './paths'
 
 export interface CallRecord {
   method: string
-  /** the relayed service, "app" for the app's own files, "-" for an unknown prefix */
+  /** the relayed service, "files" for a service's file, "app" for the app's own files, "-" for an unknown prefix */
   service: string
   path: string
 }
@@ -13,6 +13,7 @@ export interface CallRecord {
  */
 export function describeCall(method: string, rawUrl: string): CallRecord {
   const path = rawUrl.split('?')[0].replace(/;[^/]*/g, '').slice(0, 300)
+  if (path.startsWith(FILES_PREFIX)) return { method, service: 'files', path: path.slice(FILES_PREFIX.length - 1) }
   const target = relayTarget(path)
   if (target.kind === 'relay') return { method, service: target.service, path: target.path }
   return { method, service: rootRelayService(method, path) ?? (path.startsWith('/svc/') ? '-' : 'app'), path }

@@ -56,6 +56,9 @@ export function normalisePath(rawPath: string): NormalPath | null {
   return { raw, decoded }
 }
 
+/** Where the services' files are relayed: /svc/files/<http|https>/<host[:port]>/<path> (see files.ts). */
+export const FILES_PREFIX = '/svc/files/'
+
 /** Splits "/svc/<service>/<rest>?<query>" into the service, its normalised path and the raw query. */
 export function relayTarget(rawUrl: string): RelayTarget {
   const mark = rawUrl.indexOf('?')

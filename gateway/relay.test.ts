@@ -3,6 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startGateway } from './server'
+import { INTRO_PAGE_ADDITION } from './introPage'
 import { md5Hex } from './signature'
 import { allServicesAt, fakeUpstream, send, type FakeUpstream } from './testkit'
 
@@ -357,21 +358,47 @@ describe('the account web page', () => {
   })
 })
 
+describe("the district introduction page", () => {
+  const page = '<!doctype html><html><body><a class="fhsy-btn" href="../../m/">返回首页</a></body></html>'
+
+  it('gets the bridge and the return-home script at its end, asked for uncompressed', async () => {
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': Buffer.byteLength(page) }).end(page))
+    const answer = await send(gateway.url, '/svc/portal/newsite/xycl_5753700/', { headers: { 'accept-encoding': 'gzip, br' } })
+    expect(upstream.seen[0].headers['accept-encoding']).toBe('identity')
+    expect(answer.body.toString()).toBe(page + INTRO_PAGE_ADDITION)
+    expect(answer.headers['content-length']).toBeUndefined()
+  })
+
+  it.each([
+    ['another page', '/svc/portal/newsite/other/', 200, 'text/html'],
+    ['the page under a failure', '/svc/portal/newsite/xycl_5753700/', 500, 'text/html'],
+    ['a picture at its address', '/svc/portal/newsite/xycl_5753700/', 200, 'image/png'],
+  ])('leaves %s as it came', async (_name, path, status, type) => {
+    upstream.answer((_request, response) => response.writeHead(status, { 'content-type': type }).end(page))
+    const answer = await send(gateway.url, path)
+    expect(answer.status).toBe(status)
+    expect(answer.body.toString()).toBe(page)
+  })
+})
+
 describe('security headers on relayed answers', () => {
-  it('forbid type guessing and framing by other sites, and keep the full address from other sites', async () => {
-    const answer = await send(gateway.url, '/svc/portal/newsite/xycl_5753700/')
+  const sandboxed = "sandbox allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation; frame-ancestors 'self'"
+
+  it('forbid type guessing and framing by other sites, run pages in an origin of their own, and keep the full address from other sites', async () => {
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'text/html' }).end('<script>localStorage.user</script>'))
+    const answer = await send(gateway.url, '/svc/portal/evil.html')
     expect(answer.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'strict-origin-when-cross-origin',
-      'content-security-policy': "frame-ancestors 'self'",
+      'content-security-policy': sandboxed,
     })
     expect(answer.headers).not.toHaveProperty('strict-transport-security')
   })
 
-  it('leave an upstream page its own policy', async () => {
+  it('keep an upstream page its own policy beside theirs, never in its place', async () => {
     upstream.answer((_request, response) => response.writeHead(200, { 'content-security-policy': "default-src 'self' 'unsafe-inline'" }).end('<p>'))
     const answer = await send(gateway.url, '/svc/portal/m/')
-    expect(answer.headers['content-security-policy']).toBe("default-src 'self' 'unsafe-inline'")
+    expect(answer.headers['content-security-policy']).toBe(`${sandboxed}, default-src 'self' 'unsafe-inline'`)
   })
 
   it('come with the failures too', async () => {

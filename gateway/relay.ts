@@ -21,6 +21,8 @@ export interface UpstreamCall {
   cookiePath: string
   /** whether the browser may set the Cookie by hand (X-Relay-Cookie) */
   handSetCookies: boolean
+  /** HTML added at the end of the page this call answers, when it answers one */
+  pageAddition?: string
 }
 
 export type RelayHook = (call: UpstreamCall) => UpstreamCall
@@ -118,7 +120,11 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
         origin: base.url.origin,
         path: `${base.prefix}${call.path}${call.query}`,
         method,
-        headers: upstreamRequestHeaders(request.headers, { upstream: base.url, cookie, clientAddress: request.ip }),
+        headers: {
+          ...upstreamRequestHeaders(request.headers, { upstream: base.url, cookie, clientAddress: request.ip }),
+          // a page that gets an addition comes as it is, not compressed
+          ...(call.pageAddition === undefined ? {} : { 'accept-encoding': 'identity' }),
+        },
         body,
         signal,
       },
@@ -133,10 +139,14 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
                 ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
                 : {},
         })
-        // the upstream's own policy, when it sends one, takes the place of this one
-        response.setHeader('content-security-policy', RELAYED_CONTENT_SECURITY_POLICY)
+        // the upstream's own policy, when it sends one, applies beside this one
+        const upstreamPolicy = headers['content-security-policy']
+        delete headers['content-security-policy']
+        response.setHeader('content-security-policy', upstreamPolicy === undefined ? RELAYED_CONTENT_SECURITY_POLICY : [RELAYED_CONTENT_SECURITY_POLICY, ...[upstreamPolicy].flat().map(String)])
+        const addition = call.pageAddition !== undefined && isPlainPage(answer.statusCode, headers) ? call.pageAddition : undefined
+        if (addition !== undefined) delete headers['content-length']
         response.writeHead(answer.statusCode, headers)
-        return response
+        return addition === undefined ? response : appending(response, addition)
       },
       !withBody && (method === 'GET' || method === 'HEAD'),
     )
@@ -146,8 +156,24 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
   }
 }
 
-function isTimeout(error: unknown): boolean {
+export function isTimeout(error: unknown): boolean {
   return error instanceof Error && 'code' in error && TIMEOUTS.has(String(error.code))
+}
+
+/** A page that came whole and uncompressed, to which HTML may be added at the end. */
+function isPlainPage(status: number, headers: OutgoingHttpHeaders): boolean {
+  const type = String(headers['content-type'] ?? '').toLowerCase()
+  return status === 200 && type.startsWith('text/html') && (headers['content-encoding'] === undefined || headers['content-encoding'] === 'identity')
+}
+
+/** Passes the body on to the browser and ends it with `addition`. */
+function appending(response: RawResponse, addition: string): Transform {
+  const body = new Transform({
+    transform: (chunk: Buffer, _encoding, done) => done(null, chunk),
+    flush: (done) => done(null, addition),
+  })
+  body.pipe(response)
+  return body
 }
 
 function hasBody(raw: RawRequest): boolean {
@@ -173,7 +199,7 @@ function limitedBody(raw: RawRequest, limit: number, onExceeded: () => void): Re
   return raw.pipe(limited)
 }
 
-function sendFailure(response: RawResponse, failure: Failure, http1: boolean): void {
+export function sendFailure(response: RawResponse, failure: Failure, http1: boolean): void {
   const { status, error } = FAILURES[failure]
   const body = JSON.stringify({ ok: false, error })
   response.writeHead(status, {

@@ -1,15 +1,17 @@
 /**
- * The policy of the app's own files. Scripts come only from the app's files, never inline; the
+ * The policy of the app's own files, for the origin the browser reached them at. Scripts come only
+ * from the app's built files under /assets/ (the account page's among them), never from elsewhere
+ * on the gateway's origin (an upstream answers whatever it likes under /svc/) and never inline; the
  * app is framed only by itself; pictures, media and calls go through the gateway's prefixes.
  * `blob:` serves the video player (its media source and its demuxing worker), `data:` the
  * captcha pictures and the icon font inlined in the control kit's CSS. Inline styles stay
  * allowed: the sanitised rich text of documents carries style attributes, and they run no code.
+ * Without a readable origin no script is allowed at all.
  */
-export function appContentSecurityPolicy(frameSources: readonly string[]): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "worker-src 'self' blob:",
+export function appContentSecurityPolicy(frameSources: readonly string[]): (appOrigin: string | null) => string {
+  const head = 'default-src \'self\'; script-src '
+  const tail = [
+    '',
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "media-src 'self' blob:",
@@ -21,13 +23,30 @@ export function appContentSecurityPolicy(frameSources: readonly string[]): strin
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ')
+  return (appOrigin) => {
+    const files = appOrigin === null ? "'none'" : `${appOrigin}/assets/`
+    return `${head}${files}; worker-src ${appOrigin === null ? '' : `${files} `}blob:${tail}`
+  }
+}
+
+// A host as the Host header (or HTTP/2's :authority) names it; anything else never reaches a policy.
+const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
+
+/** The origin of a call that reached the gateway at `host`; null when the host is no host. */
+export function requestOrigin(protocol: 'http' | 'https', host: string | undefined): string | null {
+  return host !== undefined && HOST.test(host) ? `${protocol}://${host.toLowerCase()}` : null
 }
 
 /**
- * Relayed pages (the portal's pages in the web-page view) run their own scripts, so they keep
- * whatever policy their server sends; without one, only framing by other sites is refused.
+ * Relayed answers run in an origin of their own, whatever their type says: a page among them (the
+ * portal's pages, or anything an upstream serves as HTML) keeps its scripts, forms, pop-ups and a
+ * tap's top navigation, but reaches nothing of the app's (storage, cookies, its other pages). Only
+ * the app frames them. An upstream's own policy applies as well, never in place of this one.
  */
-export const RELAYED_CONTENT_SECURITY_POLICY = "frame-ancestors 'self'"
+export const RELAYED_CONTENT_SECURITY_POLICY = "sandbox allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation; frame-ancestors 'self'"
+
+/** The services' files are shown, never run: opened on their own they get no script and load nothing. */
+export const FILE_CONTENT_SECURITY_POLICY = "sandbox; default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'"
 
 /** Headers for every answer: no type guessing, no full addresses to other sites, HTTPS kept. */
 export function commonSecurityHeaders(secure: boolean): Record<string, string> {

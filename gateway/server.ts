@@ -3,7 +3,9 @@ import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import pino, { type DestinationStream } from 'pino'
-import { DEFAULT_FRAME_SOURCES, type LogLevel, type Service, type TlsFiles } from './config'
+import { DEFAULT_FRAME_SOURCES, SERVICES, type LogLevel, type Service, type TlsFiles } from './config'
+import { admittedOrigins, fileRoutes } from './files'
+import { addToIntroPage } from './introPage'
 import { logSerializers } from './log'
 import { relayRoutes, type RelayHook } from './relay'
 import { appContentSecurityPolicy, commonSecurityHeaders } from './security'
@@ -27,6 +29,8 @@ export interface GatewayOptions {
   tls?: TlsFiles
   signonClientSecret?: string
   frameSources?: readonly string[]
+  /** the services' file hosts relayed under /svc/files/ besides every upstream's own origin */
+  fileOrigins?: readonly string[]
   /** how long close() lets calls in flight finish before it cuts them */
   shutdownMs?: number
 }
@@ -63,8 +67,10 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   app.get('/healthz', (_request, reply) => reply.header('cache-control', 'no-store').send({ ok: true }))
   const statics = staticFiles({ distDir: opts.distDir ?? DEFAULT_DIST, contentSecurityPolicy: appContentSecurityPolicy(opts.frameSources ?? DEFAULT_FRAME_SOURCES) })
   await app.register(statics.routes)
-  const hooks: RelayHook[] = opts.signonClientSecret ? [signOnlineUserNotice(opts.signonClientSecret)] : []
+  const hooks: RelayHook[] = [addToIntroPage, ...(opts.signonClientSecret ? [signOnlineUserNotice(opts.signonClientSecret)] : [])]
   await app.register(relayRoutes, { upstreams: opts.upstreams, bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024, client, hooks })
+  const upstreamOrigins = SERVICES.map((service) => new URL(opts.upstreams[service]).origin)
+  await app.register(fileRoutes, { admitted: admittedOrigins([...upstreamOrigins, ...(opts.fileOrigins ?? [])]), client })
 
   const sockets = new Set<Socket>()
   app.server.on('connection', (socket: Socket) => {

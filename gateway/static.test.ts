@@ -65,14 +65,27 @@ describe('serving the built app', () => {
   it('serves the app under its security policy: its own scripts only, framed only by itself', async () => {
     const answer = await send(gateway.url, '/')
     const policy = String(answer.headers['content-security-policy'])
-    expect(policy).toContain("script-src 'self';")
+    // the built files, not whatever an upstream serves under /svc/ on the same origin
+    expect(policy).toContain(`script-src ${gateway.url}/assets/;`)
+    expect(policy).toContain(`worker-src ${gateway.url}/assets/ blob:;`)
     expect(policy).toContain("frame-ancestors 'self';")
-    expect(policy).toContain("frame-src 'self' https://*.chengling.gov.cn http://127.0.0.1:8092;")
+    // any outside page, by default: the units' websites come with the directory's data
+    expect(policy).toContain("frame-src 'self' http: https:;")
+    expect(policy).toContain("img-src 'self' data: blob:;")
     expect(policy).not.toContain('unsafe-eval')
     expect(answer.headers['x-content-type-options']).toBe('nosniff')
     expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     // over plain HTTP there is no HTTPS to insist on
     expect(answer.headers).not.toHaveProperty('strict-transport-security')
+  })
+
+  it.each([
+    ['an address the app was reached at', 'app.example.gov.cn:8443', 'script-src http://app.example.gov.cn:8443/assets/;'],
+    ['a host that would add a directive of its own', "x; script-src 'unsafe-inline'", "script-src 'none';"],
+    ['a host with a path', 'app.example.gov.cn/svc', "script-src 'none';"],
+  ])('names the scripts of %s, or none', async (_name, host, rule) => {
+    const answer = await send(gateway.url, '/', { headers: { host } })
+    expect(String(answer.headers['content-security-policy'])).toContain(rule)
   })
 
   it('answers 304 to a browser that holds the current version', async () => {

@@ -6,10 +6,12 @@ import zlib from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { pickEncoding, type Encoding } from './encoding'
 import { normalisePath } from './paths'
+import { requestOrigin } from './security'
 
 export interface StaticOptions {
   distDir: string
-  contentSecurityPolicy: string
+  /** the app's policy for the origin it was reached at (null: no readable one) */
+  contentSecurityPolicy: (appOrigin: string | null) => string
 }
 
 const TYPES: Record<string, string> = {
@@ -89,7 +91,7 @@ export function staticFiles(options: StaticOptions): { routes: (app: FastifyInst
     const extension = extname(file).toLowerCase()
     const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`
     reply.header('content-type', TYPES[extension] ?? 'application/octet-stream')
-    reply.header('content-security-policy', options.contentSecurityPolicy)
+    reply.header('content-security-policy', options.contentSecurityPolicy(requestOrigin(request.protocol, request.host)))
     reply.header('cache-control', cacheControl(`/${segments.join('/')}`))
     reply.header('etag', etag)
     const compressible = COMPRESSIBLE.has(extension) && stats.size <= MAX_COMPRESSED_FILE
