@@ -67,6 +67,21 @@ describe('the fault switch', () => {
     expect((await scoped(`${backend}${path}?id=1`, 'walk-2')).status).toBe(503)
   })
 
+  it('lets a page refuse to be framed, or cuts the connection as a host that cannot be reached', async () => {
+    const hall = sandbox.urls.hall
+    await switchOn({ path: '*', scope: 'refusing', refusesFraming: true }, hall)
+    await switchOn({ path: '*', scope: 'gone', dropped: true }, hall)
+    const scoped = (scope: string) => fetch(`${hall}/?areacode=520000`, { headers: { 'X-Sandbox-Scope': scope } })
+    const refused = await scoped('refusing')
+    expect(refused.status).toBe(200)
+    expect(await refused.text()).toContain('网上办事大厅')
+    expect(refused.headers.get('x-frame-options')).toBe('DENY')
+    expect(refused.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+    await expect(scoped('gone')).rejects.toThrow()
+    expect((await scoped('other')).headers.get('x-frame-options')).toBeNull()
+    await fetch(`${hall}/__sandbox/faults`, { method: 'DELETE' })
+  })
+
   it.each([
     [{ status: 500 }],
     [{ path, scope: 'no spaces', status: 500 }],
@@ -74,6 +89,7 @@ describe('the fault switch', () => {
     [{ path, status: 99 }],
     [{ path, times: 0 }],
     [{ path, delayMs: -1 }],
+    [{ path, dropped: 'yes' }],
   ])('refuses the description %j', async (fault) => {
     expect(parseFault(fault)).toBeUndefined()
     expect(await switchOn(fault)).toBe(400)

@@ -14,6 +14,10 @@ export interface Fault {
   status?: number
   code?: number
   malformed?: boolean
+  /** The page is served, but may not be shown inside another site's page. */
+  refusesFraming?: boolean
+  /** The connection is cut without an answer, as a host that cannot be reached. */
+  dropped?: boolean
   /** How many matching calls are still affected; absent = every call until cleared. */
   times?: number
 }
@@ -35,6 +39,8 @@ export function parseFault(body: unknown): Fault | undefined {
   if (b.status !== undefined && !isInt(b.status, 100, 599)) return undefined
   if (b.code !== undefined && !isInt(b.code, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER)) return undefined
   if (b.malformed !== undefined && typeof b.malformed !== 'boolean') return undefined
+  if (b.refusesFraming !== undefined && typeof b.refusesFraming !== 'boolean') return undefined
+  if (b.dropped !== undefined && typeof b.dropped !== 'boolean') return undefined
   if (b.times !== undefined && !isInt(b.times, 1, 1_000_000)) return undefined
   return {
     // A path given as the app sees it (through the gateway's /svc/<service> prefix) names the same call.
@@ -45,6 +51,8 @@ export function parseFault(body: unknown): Fault | undefined {
     status: b.status,
     code: b.code,
     malformed: b.malformed,
+    refusesFraming: b.refusesFraming,
+    dropped: b.dropped,
     times: b.times,
   }
 }
@@ -78,6 +86,11 @@ export function registerFaultSwitch(app: FastifyInstance): void {
     const fault = take(request)
     if (!fault) return
     if (fault.delayMs) await sleep(fault.delayMs)
+    if (fault.dropped) {
+      request.raw.socket.destroy()
+      return reply.hijack()
+    }
+    if (fault.refusesFraming) reply.header('X-Frame-Options', 'DENY').header('Content-Security-Policy', "frame-ancestors 'none'")
     if (fault.status !== undefined) return reply.code(fault.status).send({ code: fault.status, msg: '沙盒模拟故障' })
     if (fault.code !== undefined) return reply.code(200).send({ code: fault.code, msg: '沙盒模拟故障' })
     if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"msg":"success","data":{"records":[')

@@ -1,15 +1,22 @@
 import { createHash } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { publish, type Addresses } from './publish'
 import type { SeedFile } from './seed/types'
 
 interface Loaded { bytes: Buffer; contentType: string; etag: string }
 
-/** A set of generated files served by path; each file is built the first time it is asked for. */
+// Texts that may name the stand-ins' hosts (the media matrix's account files).
+const textual = /^(?:application\/json|text\/)/
+
+/**
+ * A set of generated files served by path; each file is built the first time it is asked for
+ * (by then every stand-in listens), a text naming the stand-ins' hosts as they are.
+ */
 export class FileSet {
   private readonly entries = new Map<string, SeedFile>()
   private readonly loaded = new Map<string, Loaded>()
 
-  constructor(files: readonly SeedFile[]) {
+  constructor(files: readonly SeedFile[], private readonly addresses: Addresses = {}) {
     for (const file of files) this.entries.set(normalise(file.path), file)
   }
 
@@ -23,7 +30,8 @@ export class FileSet {
     if (cached) return cached
     const file = this.entries.get(key)
     if (!file) return undefined
-    const bytes = file.bytes()
+    const built = file.bytes()
+    const bytes = textual.test(file.contentType) ? Buffer.from(publish(built.toString('utf8'), this.addresses), 'utf8') : built
     const entry = { bytes, contentType: file.contentType, etag: `"${createHash('sha1').update(bytes).digest('base64url')}"` }
     this.loaded.set(key, entry)
     return entry

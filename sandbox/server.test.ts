@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
 import { readMeta, schemaVersion } from './db/schema'
+import { buildSeed } from './seed/index'
 import { services } from './server'
 import { callJson, startFixtureSandbox, syncUser } from './testkit'
 
@@ -47,6 +48,28 @@ describe('the sandbox', () => {
           method: 'POST', headers: { 'Content-Type': contentType }, body: `userJsonStr=${encodeURIComponent('{"LOGIN_NAME":"demo"}')}`,
         })
         expect(await answer.json()).toMatchObject({ code: 200, data: { userName: '演示用户' } })
+      }
+    } finally {
+      await sandbox.close()
+    }
+  })
+})
+
+describe('what the stand-ins publish', () => {
+  it("names their own hosts as they listen in this run, and what they name is there", async () => {
+    const sandbox = await startFixtureSandbox(undefined, buildSeed())
+    try {
+      const { backend, files } = sandbox.urls
+      const page = await callJson<{ data: { records: { docCover: string | null }[] } }>(backend, '/docData/getDocDataByPageAndChannelId', { query: { channelId: 5753278, page: 1, size: 23 } })
+      const covers = page.data.records.map((r) => r.docCover).filter((cover): cover is string => cover !== null && cover !== 'null')
+      expect(covers.some((cover) => cover.startsWith(`${backend}/files/covers/`))).toBe(true)
+      expect(covers.some((cover) => cover.startsWith(`${files}/pictures/covers/`))).toBe(true)
+      expect(covers.some((cover) => cover.startsWith('/files/covers/'))).toBe(true)
+      expect(JSON.stringify(page)).not.toContain('{{')
+      for (const cover of covers) {
+        const answer = await fetch(new URL(cover, backend))
+        expect(answer.status, cover).toBe(200)
+        expect(answer.headers.get('content-type')).toBe('image/png')
       }
     } finally {
       await sandbox.close()

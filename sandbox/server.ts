@@ -1,3 +1,4 @@
+import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
@@ -8,24 +9,33 @@ import { registerCentre } from './centre/routes'
 import { registerCity } from './city/routes'
 import { openDatabase } from './db/open'
 import { registerFaultSwitch } from './faults'
+import { registerFileServer } from './files/routes'
+import { registerHall, type HallMode } from './hall/routes'
 import { registerPortal } from './portal/routes'
+import { publish, type Addresses, type StandIn } from './publish'
 import type { Seed } from './seed/types'
 import { registerSignon } from './signon/routes'
 import type { SmsOutbox } from './signon/sms'
 import { registerVideo } from './video/routes'
 
-export type Service = 'backend' | 'portal' | 'city' | 'signon' | 'centre' | 'video'
+export type { StandIn }
+
+/** The six services the app's gateway relays. */
+export type Service = Exclude<StandIn, 'hall' | 'files'>
 
 export const services: readonly Service[] = ['backend', 'portal', 'city', 'signon', 'centre', 'video']
 
-export const defaultPorts: Readonly<Record<Service, number>> = { backend: 8091, portal: 8092, city: 8093, signon: 8094, centre: 8095, video: 8096 }
+/** The services, and the hosts of their own that the app meets: the province's service hall and the services' file server. */
+export const standIns: readonly StandIn[] = [...services, 'hall', 'files']
+
+export const defaultPorts: Readonly<Record<StandIn, number>> = { backend: 8091, portal: 8092, city: 8093, signon: 8094, centre: 8095, video: 8096, hall: 8097, files: 8098 }
 
 export const defaultDataFile = join(dirname(fileURLToPath(import.meta.url)), '..', '.data', 'sandbox.sqlite')
 
 export interface SandboxOptions {
   host?: string
-  /** 0 = a free port; a service left out gets its fixed port. */
-  ports?: Partial<Record<Service, number>>
+  /** 0 = a free port; a stand-in left out gets its fixed port. */
+  ports?: Partial<Record<StandIn, number>>
   /** Default .data/sandbox.sqlite; ':memory:' or a temporary path in tests. */
   dataFile?: string
   /** The /__sandbox/* debug address and fault switch on every service. */
@@ -39,6 +49,8 @@ export interface SandboxOptions {
   smsOutbox?: SmsOutbox
   /** The key the portal issued to the app for signed-in letters. */
   letterAppKey?: string
+  /** How the service hall behaves: served, refusing to be framed, or not reachable at all. */
+  hall?: HallMode
 }
 
 /** What every service's routes may use. */
@@ -48,22 +60,25 @@ export interface ServiceContext {
   debug: boolean
   settings: { videoAppKey: string; letterAppKey: string }
   smsOutbox: SmsOutbox
-  /** Where each stand-in listens, filled in as they start: the addresses the sandbox gives out for its own pages. */
-  addresses: Partial<Record<Service, string>>
+  /** Where each stand-in listens, filled in as they start: the addresses it publishes for its own files and pages. */
+  addresses: Addresses
+  hall: HallMode
 }
 
 type RegisterRoutes = (app: FastifyInstance, ctx: ServiceContext) => void
 
-const routesOf: Partial<Record<Service, RegisterRoutes>> = {
+const routesOf: Record<StandIn, RegisterRoutes> = {
   backend: registerBackend,
   portal: registerPortal,
   signon: registerSignon,
   centre: registerCentre,
   city: registerCity,
   video: registerVideo,
+  hall: registerHall,
+  files: registerFileServer,
 }
 
-function buildService(service: Service, ctx: ServiceContext, log: (line: string) => void): FastifyInstance {
+function buildService(service: StandIn, ctx: ServiceContext, log: (line: string) => void): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 })
   app.register(formbody)
   app.addHook('onResponse', async (request, reply) => {
@@ -75,19 +90,42 @@ function buildService(service: Service, ctx: ServiceContext, log: (line: string)
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     return reply.code(status).send({ code: status, msg: status === 500 ? '服务器内部错误' : '请求无效' })
   })
+  // Every answer names the stand-ins' hosts as they listen in this run.
+  app.addHook('onSend', async (_request, _reply, payload) => (typeof payload === 'string' ? publish(payload, ctx.addresses) : payload))
   if (ctx.debug) registerFaultSwitch(app)
-  routesOf[service]?.(app, ctx)
+  routesOf[service](app, ctx)
   return app
 }
 
-/** Starts the six stand-ins, each on its own port, over one database. */
-export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: Record<Service, string>; close(): Promise<void> }> {
+/** A port on which nothing listens: where a stand-in that cannot be reached is said to be. */
+async function silentPort(host: string, port: number): Promise<number> {
+  if (port !== 0) return port
+  const probe = createServer()
+  await new Promise<void>((resolve) => probe.listen(0, host, resolve))
+  const address = probe.address()
+  await new Promise((resolve) => probe.close(resolve))
+  return typeof address === 'object' && address !== null ? address.port : 0
+}
+
+/** Every stand-in on a free port, as tests start them. */
+export const freePorts = (): Record<StandIn, number> => Object.fromEntries(standIns.map((standIn) => [standIn, 0])) as Record<StandIn, number>
+
+export interface Sandbox {
+  /** Where each stand-in is. */
+  urls: Record<StandIn, string>
+  /** The six services, as the gateway's upstreams. */
+  upstreams: Record<Service, string>
+  close(): Promise<void>
+}
+
+/** Starts the stand-ins, each on its own port, over one database. */
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? '127.0.0.1'
   const log = opts.log ?? (() => undefined)
   // The sample content is built only when no other seed is given (tests bring their own).
   const seed = opts.seed ?? (await import('./seed/index')).buildSeed()
   const db = openDatabase(opts.dataFile ?? defaultDataFile, seed)
-  const addresses: Partial<Record<Service, string>> = {}
+  const addresses: Addresses = {}
   const ctx: ServiceContext = {
     db,
     seed,
@@ -95,6 +133,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
     settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' },
     smsOutbox: opts.smsOutbox ?? (() => undefined),
     addresses,
+    hall: opts.hall ?? 'serves',
   }
 
   const apps: FastifyInstance[] = []
@@ -102,20 +141,27 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<{ urls: R
     await Promise.all(apps.map((app) => app.close()))
     db.close()
   }
-  const urls = {} as Record<Service, string>
+  const urls = {} as Record<StandIn, string>
   try {
-    for (const service of services) {
-      const app = buildService(service, ctx, log)
-      apps.push(app)
-      await app.listen({ host, port: opts.ports?.[service] ?? defaultPorts[service] })
-      const address = app.server.address()
-      const port = typeof address === 'object' && address !== null ? address.port : defaultPorts[service]
-      urls[service] = `http://${host}:${port}`
-      addresses[service] = urls[service]
+    for (const standIn of standIns) {
+      const wanted = opts.ports?.[standIn] ?? defaultPorts[standIn]
+      let port: number
+      if (standIn === 'hall' && ctx.hall === 'unreachable') {
+        port = await silentPort(host, wanted)
+      } else {
+        const app = buildService(standIn, ctx, log)
+        apps.push(app)
+        await app.listen({ host, port: wanted })
+        const address = app.server.address()
+        port = typeof address === 'object' && address !== null ? address.port : wanted
+      }
+      urls[standIn] = `http://${host}:${port}`
+      addresses[standIn] = urls[standIn]
     }
   } catch (error) {
     await close()
     throw error
   }
-  return { urls, close }
+  const upstreams = Object.fromEntries(services.map((service) => [service, urls[service]])) as Record<Service, string>
+  return { urls, upstreams, close }
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { participationFixture } from './participation/fixture'
 import type { Seed, SeedDoc } from './seed/types'
-import { startSandbox, type SandboxOptions, type Service } from './server'
+import { freePorts, standIns, startSandbox, type SandboxOptions, type StandIn } from './server'
 
 const doc = (id: number, channelid: number, doctitle: string, docreltime: string, sort = 1): SeedDoc => ({
   id, channelid, doctitle, docreltime, newssource: '测试来源', docCover: null, description: `摘要${id}`, content: `<p>正文${id}</p>`, sort,
@@ -50,6 +50,7 @@ export function fixtureSeed(): Seed {
       file('govapp/lib/fileTypeImages/icon_pdf.gif', 'image/gif', 'gif-bytes'), file('newsite/files/a.pdf', 'application/pdf', 'pdf-bytes'),
       file('IGI/upload/interview/1/cover.png', 'image/png', 'png-bytes'),
     ],
+    fileHostFiles: [file('pictures/covers/5.png', 'image/png', 'png-bytes')],
     videoFiles: [
       file('media/sample/index.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2,\nindex0.ts\n#EXT-X-ENDLIST\n'),
       file('media/sample/index0.ts', 'video/mp2t', 'ts-bytes'),
@@ -59,13 +60,23 @@ export function fixtureSeed(): Seed {
   }
 }
 
-export interface FixtureSandbox { urls: Record<Service, string>; dataFile: string; close(): Promise<void> }
+/**
+ * Where a seeded address leads: `{{portal}}/a.png` to the portal's "a.png", a root-relative
+ * "/a.png" to that file of the stand-in that published it; anything else nowhere of ours.
+ */
+export function seededFile(address: string, publisher: StandIn): { standIn: StandIn; path: string } | undefined {
+  const onHost = /^\{\{([a-z]+)\}\}\/(.*)$/.exec(address)
+  if (onHost && (standIns as readonly string[]).includes(onHost[1])) return { standIn: onHost[1] as StandIn, path: onHost[2] }
+  return address.startsWith('/') && !address.startsWith('//') ? { standIn: publisher, path: address.slice(1) } : undefined
+}
+
+export interface FixtureSandbox { urls: Record<StandIn, string>; dataFile: string; close(): Promise<void> }
 
 /** A sandbox on free ports over a new temporary database, with the debug address on (the fixture seed unless another is given; the given log and SMS outbox). */
 export async function startFixtureSandbox(dataFile?: string, seed: Seed = fixtureSeed(), outputs: Pick<SandboxOptions, 'log' | 'smsOutbox'> = {}): Promise<FixtureSandbox> {
   const dir = dataFile ? undefined : mkdtempSync(join(tmpdir(), 'sandbox-test-'))
   const file = dataFile ?? join(dir ?? '', 'sandbox.sqlite')
-  const ports = { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }
+  const ports = freePorts()
   const sandbox = await startSandbox({ ports, dataFile: file, debug: true, seed, ...outputs })
   return {
     urls: sandbox.urls,

@@ -17,7 +17,7 @@ export function registerBackend(app: FastifyInstance, ctx: ServiceContext): void
   registerRss(app, ctx)
   registerUser(app, ctx)
 
-  // Covers and portraits; content refers to them as /svc/backend/files/<path>.
+  // Covers and portraits, at the addresses the documents and leaders publish: /files/<path> on this host.
   const files = new FileSet(ctx.seed.backendFiles)
   app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => sendFile(files, `files/${request.params['*']}`, request, reply))
 }

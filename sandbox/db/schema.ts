@@ -278,6 +278,13 @@ const migrations: readonly string[] = [
     wtType TEXT NOT NULL
   );
   `,
+  // The stand-ins publish their own hosts' addresses now, not the gateway's paths: a database
+  // seeded before keeps what users wrote and has its addresses rewritten (see publish.ts).
+  `
+  UPDATE docs SET docCover = replace(docCover, '/svc/backend/', '{{backend}}/'),
+    content = replace(replace(content, '/svc/backend/', '{{backend}}/'), '/svc/portal/', '{{portal}}/');
+  UPDATE leaders SET leadimg = replace(leadimg, '/svc/backend/', '{{backend}}/');
+  `,
 ]
 
 export const schemaVersion = migrations.length

@@ -1,4 +1,5 @@
 // The sandbox's own pictures and files, each made lazily when first served.
+import { hostAddress } from '../publish'
 import type { SeedFile } from '../seed/types'
 import { makeDocx, makePdf } from './documents'
 import { encodeGif } from './gif'
@@ -7,11 +8,24 @@ import { memo, renderPixels, renderPng } from './render'
 
 export { sampleVideoFiles } from './video'
 
-export const coverAddress = (n: number): string => `/svc/backend/files/covers/${n}.png`
-export const portraitAddress = (n: number): string => `/svc/backend/files/portraits/${n}.png`
+/**
+ * A cover as the App backend publishes it. Most are absolute addresses on the backend's own host;
+ * every fifth was put on the services' file server, and every seventh is written root-relative to
+ * the backend, as some editors leave them. The backend holds every cover under files/covers/.
+ */
+export function coverAddress(n: number): string {
+  if (n % 5 === 0) return hostAddress('files', `/pictures/covers/${n}.png`)
+  return n % 7 === 3 ? `/files/covers/${n}.png` : hostAddress('backend', `/files/covers/${n}.png`)
+}
 
-export function coverFile(n: number, caption: string): SeedFile {
-  return { path: `files/covers/${n}.png`, contentType: 'image/png', bytes: memo(() => renderPng(coverSvg(n, caption))) }
+/** A leader's portrait: an absolute address on the backend's host, every fourth one root-relative. */
+export const portraitAddress = (n: number): string => (n % 4 === 2 ? `/files/portraits/${n}.png` : hostAddress('backend', `/files/portraits/${n}.png`))
+
+/** The cover's file on the backend, and on the file server when its address names that. */
+export function coverFiles(n: number, caption: string): { backend: SeedFile; fileHost?: SeedFile } {
+  const bytes = memo(() => renderPng(coverSvg(n, caption)))
+  const backend = { path: `files/covers/${n}.png`, contentType: 'image/png', bytes }
+  return n % 5 === 0 ? { backend, fileHost: { ...backend, path: `pictures/covers/${n}.png` } } : { backend }
 }
 
 export function portraitFile(n: number): SeedFile {

@@ -2,18 +2,18 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { attachmentFile, coverFile, iconFiles, portraitFile, sampleVideoFiles } from './index'
+import { attachmentFile, coverAddress, coverFiles, iconFiles, portraitAddress, portraitFile, sampleVideoFiles } from './index'
 
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const size = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) })
 
 describe('drawn pictures', () => {
   it('renders a 4:3 cover with a Chinese caption and a portrait as PNG', () => {
-    const cover = coverFile(3, '澄岭梯田迎来开耕季').bytes()
+    const cover = coverFiles(3, '澄岭梯田迎来开耕季').backend.bytes()
     expect(cover.subarray(0, 8)).toEqual(png)
     expect(size(cover)).toEqual({ width: 480, height: 360 })
     // The caption changes the pixels: a font was found.
-    expect(coverFile(3, '青溪河').bytes().equals(cover)).toBe(false)
+    expect(coverFiles(3, '青溪河').backend.bytes().equals(cover)).toBe(false)
     const portrait = portraitFile(2).bytes()
     expect(size(portrait)).toEqual({ width: 240, height: 320 })
   })
@@ -27,6 +27,23 @@ describe('drawn pictures', () => {
       expect(bytes[bytes.length - 1]).toBe(0x3b)
     }
     expect(txt.bytes().subarray(0, 8)).toEqual(png)
+  })
+})
+
+describe('the addresses of the pictures', () => {
+  it.each([
+    [1, '{{backend}}/files/covers/1.png'],
+    [3, '/files/covers/3.png'],
+    [5, '{{files}}/pictures/covers/5.png'],
+  ])('publishes cover %i at %s, the file being where that address leads', (n, address) => {
+    expect(coverAddress(n)).toBe(address)
+    const { backend, fileHost } = coverFiles(n, '封面')
+    expect(backend.path).toBe(`files/covers/${n}.png`)
+    expect(fileHost?.path).toBe(address.startsWith('{{files}}') ? `pictures/covers/${n}.png` : undefined)
+  })
+
+  it.each([[1, '{{backend}}/files/portraits/1.png'], [2, '/files/portraits/2.png']])('publishes portrait %i at %s', (n, address) => {
+    expect(portraitAddress(n)).toBe(address)
   })
 })
 

@@ -13,8 +13,9 @@ beforeAll(async () => {
 })
 afterAll(() => sandbox.close())
 
-// The app reaches the portal's files through the gateway's prefix; the stand-in serves them from its root.
-const portalFile = (address: string) => fetch(`${sandbox.urls.portal}${address.replace(/^\/svc\/portal/, '')}`)
+// The files name their pictures as real portals do: absolute on the portal's host, some
+// root-relative to it; the app's setting names the government's own code under its portal base.
+const portalFile = (address: string) => fetch(new URL(address.replace(/^\/svc\/portal/, ''), sandbox.urls.portal))
 
 async function accountsOf(path: string): Promise<Account[]> {
   const answer = await fetch(`${sandbox.urls.portal}/${path}`)
@@ -91,6 +92,14 @@ describe('the media matrix account files', () => {
   it("serves the government's own QR code where the app's setting names it", async () => {
     // The default of the app's wechatQrCodeUrl, under its portal base.
     expect(await scan('/svc/portal/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png')).toBe(wechatAddress('chenglinggov'))
+  })
+
+  it('names the pictures on the portal\'s own host, some root-relative to it', async () => {
+    const groups = await Promise.all(['zfzcbm', 'xzjd', 'qtbm', 'rmtzx'].map((folder) => accountsOf(`${matrixFolder}/${folder}/juzheng_index.json`)))
+    const addresses = groups.flat().flatMap((account) => account.imglist.flatMap((element) => Object.values(element)))
+    expect(addresses.filter((address) => address.startsWith(`${sandbox.urls.portal}/${matrixFolder}/`)).length).toBeGreaterThan(addresses.length / 2)
+    expect(addresses.some((address) => address.startsWith(`/${matrixFolder}/`))).toBe(true)
+    expect(addresses.every((address) => address.startsWith(`${sandbox.urls.portal}/`) || address.startsWith('/newsite/'))).toBe(true)
   })
 
   it("gives the QR gallery's accounts their picture and QR code in element 0, and one account none", async () => {

@@ -5,7 +5,7 @@ import { datedList, type Listed } from './notices'
 export interface MobileHomeContent {
   news: readonly Listed[]
   notices: readonly Listed[]
-  /** Where the page's links lead, relative to the page. */
+  /** Where the page's links lead: relative to the page, or the service hall on its own host. */
   links: { serviceHall: string; housingFund: string; introPage: string; noticesPage: string }
 }
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildSeed } from '../seed/index'
 import { startFixtureSandbox, type FixtureSandbox } from '../testkit'
-import { hallServices } from './serviceHall'
 
 let sandbox: FixtureSandbox
 let portal: string
@@ -19,11 +18,8 @@ async function page(path: string): Promise<{ status: number; html: string; heade
 
 const links = (html: string): string[] => [...html.matchAll(/<a href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'))
 
-// Resolves a page's link as the browser does, inside the stand-in (the app reaches it under /svc/portal).
-const resolve = (from: string, href: string): string => {
-  const url = new URL(href, `http://portal.test${from}`)
-  return `${url.pathname}${url.search}`
-}
+// Resolves a page's link as the browser does.
+const resolve = (from: string, href: string): string => new URL(href, `${portal}${from}`).href
 
 describe("the portal's mobile home page", () => {
   it('shows the latest news and notices, and every link leads to a served page', async () => {
@@ -33,56 +29,16 @@ describe("the portal's mobile home page", () => {
     expect(html).toContain('澄岭特区2025年公开招聘事业单位工作人员公告')
     expect(html.match(/<li>/g)?.length).toBeGreaterThanOrEqual(10)
     const targets = [...new Set(links(html).map((href) => resolve('/m/', href)))]
-    expect(targets).toContain('/newsite/xycl_5753700/')
-    for (const target of targets) expect((await page(target)).status, target).toBe(200)
+    expect(targets).toContain(`${portal}/newsite/xycl_5753700/`)
+    // the service hall is a provincial service on a host of its own
+    expect(targets).toContain(`${sandbox.urls.hall}/?areacode=520000`)
+    for (const target of targets) expect((await fetch(target)).status, target).toBe(200)
   })
 
   it('answers the address without its slash with the way to it', async () => {
     const { status, headers } = await page('/m')
     expect(status).toBe(301)
-    expect(resolve('/m', headers.get('location') ?? '')).toBe('/m/')
-  })
-})
-
-describe('the service hall stand-in', () => {
-  it.each([
-    ['520000', '520000'],
-    ['522700', '522700'],
-    ['<b>x</b>', '520000'],
-    ['', '520000'],
-  ])('opened with areacode %j shows and carries the division %s', async (areacode, shown) => {
-    const { status, html } = await page(`/zwfw/?areacode=${encodeURIComponent(areacode)}`)
-    expect(status).toBe(200)
-    expect(html).toContain(`区划代码 ${shown}`)
-    expect(html).not.toContain('<b>')
-    const guides = links(html).filter((href) => href.startsWith('guide/'))
-    expect(guides.length).toBeGreaterThanOrEqual(hallServices.length)
-    for (const href of guides) expect(href).toMatch(new RegExp(`^guide/[a-z]+/\\?areacode=${shown}$`))
-  })
-
-  it('shows a guide for each service with its materials and a way back, and a missing page for an unknown one', async () => {
-    for (const service of hallServices) {
-      const { status, html } = await page(`/zwfw/guide/${service.code}/?areacode=520000`)
-      expect(status).toBe(200)
-      expect(html).toContain(service.name)
-      for (const material of service.materials) expect(html).toContain(`<li>${material}</li>`)
-      expect(links(html).map((href) => resolve(`/zwfw/guide/${service.code}/`, href))).toContain('/zwfw/?areacode=520000')
-    }
-    expect((await page('/zwfw/guide/nosuch/')).status).toBe(404)
-  })
-
-  it.each([
-    ['公积金', ['gjjtq']],
-    ['登记', ['sbcb', 'hjqr', 'hydj', 'sydj', 'bdc', 'zzbg']],
-    ['<img src=x>', []],
-    ['', []],
-  ])('searching %j finds the services %j, their guides a link away', async (q, codes) => {
-    const { status, html } = await page(`/zwfw/search/?areacode=522700&q=${encodeURIComponent(q)}`)
-    expect(status).toBe(200)
-    const guides = links(html).filter((href) => href.includes('guide/')).map((href) => resolve('/zwfw/search/', href))
-    expect(guides).toEqual(codes.map((code) => `/zwfw/guide/${code}/?areacode=522700`))
-    if (codes.length === 0) expect(html).toContain('相关的事项')
-    expect(html).not.toContain('<img src=x>')
+    expect(resolve('/m', headers.get('location') ?? '')).toBe(`${portal}/m/`)
   })
 })
 

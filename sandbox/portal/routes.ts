@@ -23,7 +23,7 @@ const noticesChannel = 5753281
  */
 export function registerPortal(app: FastifyInstance, ctx: ServiceContext): void {
   const { db, seed } = ctx
-  const files = new FileSet(seed.portalFiles)
+  const files = new FileSet(seed.portalFiles, ctx.addresses)
   registerStandInPages(app, db)
   registerPortalUser(app, db)
   registerCaptchaImage(app, ctx)

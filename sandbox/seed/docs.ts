@@ -11,7 +11,7 @@ export type CoverKind = 'cover' | 'none' | 'text-null'
 export interface Context {
   random: Random
   nextDocId(): number
-  // Registers a drawn cover for the caption and answers its app-side address.
+  // Registers a drawn cover for the caption and answers the address the backend publishes for it.
   cover(caption: string): string
 }
 

@@ -1,6 +1,6 @@
 // The sandbox's seed content, the same on every build.
 import type { Seed, SeedDoc, SeedFile } from './types'
-import { attachmentFile, coverAddress, coverFile, iconFiles, portraitAddress, portraitFile, sampleVideoFiles } from '../media'
+import { attachmentFile, coverAddress, coverFiles, iconFiles, portraitAddress, portraitFile, sampleVideoFiles } from '../media'
 import { catalogue } from './catalogue'
 import { buildChannelTree } from './channels'
 import { channelDocs, type ChannelPlan, type Context, type CoverKind, type DraftDoc } from './docs'
@@ -76,13 +76,16 @@ export function buildSeed(): Seed {
   const random = createRandom(20_240_601)
   const channels = buildChannelTree()
   const backendFiles: SeedFile[] = []
+  const fileHostFiles: SeedFile[] = []
   let docId = 7_000_001
   let covers = 0
   const ctx: Context = {
     random,
     nextDocId: () => docId++,
     cover: (caption) => {
-      backendFiles.push(coverFile(++covers, caption))
+      const { backend, fileHost } = coverFiles(++covers, caption)
+      backendFiles.push(backend)
+      if (fileHost) fileHostFiles.push(fileHost)
       return coverAddress(covers)
     },
   }
@@ -125,6 +128,7 @@ export function buildSeed(): Seed {
     backendFiles,
     portalFiles: [...iconFiles(), ...attachmentDocs.flatMap((doc) => doc.links.map((link) => attachmentFile(link.attachment))), ...matrixFiles(), ...portalFiles],
     videoFiles,
+    fileHostFiles,
     participation,
   }
 }

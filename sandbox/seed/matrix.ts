@@ -1,6 +1,7 @@
 // The district's new-media accounts as the portal publishes them: one account file per group,
 // the top-level file of the QR gallery, and the pictures they name (account badges and QR codes).
 import type { SeedFile } from './types'
+import { hostAddress } from '../publish'
 import { accountSvg } from '../media/pictures'
 import { qrSvg } from '../media/qr'
 import { memo, renderPng } from '../media/render'
@@ -83,12 +84,15 @@ export const galleryAccounts: readonly { code: string; title: string; pictures: 
 
 // The badge shows the name without the district's, where something is left to show.
 const badgeLabel = (title: string): string => (title.startsWith('澄岭') && title.length > 3 ? title.slice(2) : title)
-const portalAddress = (path: string): string => `/svc/portal/${path}`
 const png = (path: string, svg: () => string): SeedFile => ({ path, contentType: 'image/png', bytes: memo(() => renderPng(svg())) })
 const json = (path: string, value: unknown): SeedFile => ({ path, contentType: 'application/json; charset=utf-8', bytes: memo(() => Buffer.from(JSON.stringify(value), 'utf8')) })
 
 export function matrixFiles(): SeedFile[] {
   const files: SeedFile[] = [png(governmentQrPath, () => qrSvg(wechatAddress('chenglinggov'), '扫码关注「澄岭特区人民政府」'))]
+  // The files name their pictures by absolute addresses on the portal's host; every sixth is
+  // written root-relative to the portal.
+  let pictures = 0
+  const portalAddress = (path: string): string => (++pictures % 6 === 0 ? `/${path}` : hostAddress('portal', `/${path}`))
   let badges = 0
   const badge = (path: string, label: string, kind: string): string => {
     const n = badges++

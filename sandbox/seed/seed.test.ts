@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seededFile } from '../testkit'
 import { catalogue } from './catalogue'
 import { buildSeed, emptyChannel, newsChannel } from './index'
 import type { Seed, SeedDoc } from './types'
@@ -49,26 +50,40 @@ describe('seed content', () => {
     expect(seed.docs.some((d) => d.docreltime === '')).toBe(true)
   })
 
-  it('gives covers and portraits a served picture', () => {
-    const served = new Set(seed.backendFiles.map((f) => `/svc/backend/${f.path}`))
-    for (const d of seed.docs) if (d.docCover && d.docCover !== 'null') expect(served.has(d.docCover)).toBe(true)
-    for (const l of seed.leaders) expect(served.has(l.leadimg)).toBe(true)
+  // What each stand-in serves, by path.
+  const served = (standIn: 'backend' | 'portal' | 'files', path: string): boolean =>
+    ({ backend: seed.backendFiles, portal: seed.portalFiles, files: seed.fileHostFiles })[standIn].some((f) => f.path === path)
+  const leadsToFile = (address: string, publisher: 'backend' | 'portal'): boolean => {
+    const file = seededFile(address, publisher)
+    return file !== undefined && (file.standIn === 'backend' || file.standIn === 'portal' || file.standIn === 'files') && served(file.standIn, file.path)
+  }
+
+  it('gives covers and portraits a served picture, published as real servers do: mostly absolute on their host', () => {
+    const covers = seed.docs.map((d) => d.docCover).filter((cover): cover is string => cover !== null && cover !== 'null')
+    const portraits = seed.leaders.map((l) => l.leadimg)
+    for (const address of [...covers, ...portraits]) expect(leadsToFile(address, 'backend'), address).toBe(true)
+    // absolute on the backend's host, root-relative to it, and on the file server
+    const kinds = new Set(covers.map((cover) => cover.replace(/\/.*$/, '')))
+    expect(kinds).toEqual(new Set(['{{backend}}', '', '{{files}}']))
+    expect(covers.filter((cover) => cover.startsWith('{{backend}}')).length).toBeGreaterThan(covers.length / 2)
+    // the pictures in a body are its cover's
+    for (const d of seed.docs) for (const [, src] of d.content.matchAll(/<img src="([^"]+)" alt=/g)) expect(src).toBe(d.docCover)
   })
 
-  it('writes attachment links with their titles, the icon path and the viewer prefix', () => {
-    const servedPortal = new Set(seed.portalFiles.map((f) => `/svc/portal/${f.path}`))
+  it('writes attachment links with their titles, the icon path and the viewer prefix, on the portal\'s host', () => {
+    const viewer = '{{portal}}/office/view?src='
     const withLinks = seed.docs.filter((d) => d.content.includes('<a href='))
     expect(withLinks.some((d) => d.content.match(/<a href=/g)?.length === 2)).toBe(true)
     for (const d of withLinks) {
-      for (const [, icon] of d.content.matchAll(/<img src="(\/govapp\/lib\/[^"]*fileTypeImages\/[^"]+\.(?:gif|png))"/g)) expect(servedPortal.has(`/svc/portal${icon}`)).toBe(true)
+      for (const [, icon] of d.content.matchAll(/<img src="(\/govapp\/lib\/[^"]*fileTypeImages\/[^"]+\.(?:gif|png))"/g)) expect(served('portal', icon.slice(1))).toBe(true)
       for (const [, href, title] of d.content.matchAll(/<a href="([^"]+)" title="([^"]+)">/g)) {
-        expect(servedPortal.has(href.replace('/svc/portal/office/view?src=', ''))).toBe(true)
+        expect(leadsToFile(href.replace(viewer, ''), 'portal')).toBe(true)
         expect(title).toMatch(/\.(pdf|docx|txt)$/)
       }
     }
-    expect(withLinks.some((d) => d.content.includes('href="/svc/portal/office/view?src=/svc/portal/newsite/attachments/2024/plan.pdf" title="澄岭特区2024年工作要点.pdf"'))).toBe(true)
+    expect(withLinks.some((d) => d.content.includes(`href="${viewer}{{portal}}/newsite/attachments/2024/plan.pdf" title="澄岭特区2024年工作要点.pdf"`))).toBe(true)
     const unquoted = withLinks.flatMap((d) => [...d.content.matchAll(/<a href=([^"\s>]+) title=([^"\s>]+)>/g)])
-    expect(unquoted.map(([, href, title]) => [servedPortal.has(href), title])).toEqual([[true, '澄岭特区2024年财政预算公开说明.pdf']])
+    expect(unquoted.map(([, href, title]) => [leadsToFile(href, 'portal'), title])).toEqual([[true, '澄岭特区2024年财政预算公开说明.pdf']])
   })
 
   it('embeds a player address in each of the 20 videos', () => {

@@ -1,12 +1,15 @@
 // Documents with a shape of their own: attachment links, video players, the letter notes.
 import type { Attachment } from '../media'
 import { iconFolder } from '../media'
+import { hostAddress } from '../publish'
 import type { Context, DraftDoc } from './docs'
 import { channelDocs } from './docs'
 import { newsTopics } from './texts'
 
-const viewer = '/svc/portal/office/view?src='
-const portal = '/svc/portal/'
+// The files are the portal's, linked by their absolute addresses on its host (some through its
+// online office viewer); the file-type pictures beside them are root-relative, as the editor writes them.
+const viewer = hostAddress('portal', '/office/view?src=')
+const portal = hostAddress('portal', '/')
 
 // `unquoted`: the link is written as old pages write it, `<a href=... title=...>`.
 export interface AttachmentLink { attachment: Attachment; title: string; icon: 'icon_pdf.gif' | 'icon_doc.gif' | 'icon_txt.png'; viaViewer: boolean; unquoted?: boolean }

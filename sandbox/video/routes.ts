@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../server'
 import { FileSet, sendFile } from '../files'
+import { hostAddress } from '../publish'
 import { parsePrePlay } from './prePlay'
 
-const mediaBase = '/svc/video/media'
+// The streams are served from the media server's own host.
+const mediaBase = hostAddress('video', '/media')
 
 const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 

@@ -19,8 +19,9 @@ describe('prePlay', () => {
     const answer = await prePlay('pvq', request)
     expect(answer.status).toBe(200)
     const body = (await answer.json()) as { streamsMap: Record<string, { httpURL: string }> }
-    expect(body.streamsMap.l.httpURL).toBe('/svc/video/media/123/index.m3u8')
-    const playlist = await fetch(`${video}${body.streamsMap.l.httpURL.replace('/svc/video', '')}`)
+    // on the media server's own host
+    expect(body.streamsMap.l.httpURL).toBe(`${video}/media/123/index.m3u8`)
+    const playlist = await fetch(body.streamsMap.l.httpURL)
     expect(playlist.headers.get('content-type')).toContain('mpegurl')
     expect(await playlist.text()).toContain('index0.ts')
     expect(await (await fetch(`${video}/media/123/index0.ts`)).text()).toBe('ts-bytes')

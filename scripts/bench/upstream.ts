@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody'
 import Fastify from 'fastify'
 import { registerBackend } from '../../sandbox/backend/routes'
 import { openDatabase } from '../../sandbox/db/open'
+import { publish, type Addresses } from '../../sandbox/publish'
 import { buildSeed } from '../../sandbox/seed/index'
 
 // The upstream of the gateway bench, alone in its process. By default the sandbox's App backend
@@ -14,17 +15,22 @@ import { buildSeed } from '../../sandbox/seed/index'
 // clients no keep-alive hint to plan by.
 const closeIdleMs = Number(process.env.BENCH_CLOSE_IDLE_MS ?? 0)
 
+// The stand-in's answers name its own host once it listens, as in the sandbox.
+const addresses: Addresses = {}
+
 async function sandboxBackend(): Promise<http.Server> {
   const seed = buildSeed()
   const app = Fastify({ logger: false, keepAliveTimeout: closeIdleMs > 0 ? 0 : 72_000 })
   await app.register(formbody)
+  app.addHook('onSend', async (_request, _reply, payload) => (typeof payload === 'string' ? publish(payload, addresses) : payload))
   registerBackend(app, {
     db: openDatabase(':memory:', seed),
     seed,
     debug: false,
     settings: { videoAppKey: 'pvq', letterAppKey: 'JMW' },
     smsOutbox: () => undefined,
-    addresses: {},
+    addresses,
+    hall: 'serves',
   })
   await app.ready()
   return app.server
@@ -37,7 +43,7 @@ function bareServer(): http.Server {
     doctitle: `澄岭特区召开第${i + 1}次全体会议 部署下一阶段重点工作和民生实事`,
     docreltime: `2026-02-1${i} 09:30:00`,
     newssource: '澄岭特区人民政府网',
-    docCover: `/svc/backend/files/covers/${i + 1}.png`,
+    docCover: `http://127.0.0.1:8091/files/covers/${i + 1}.png`,
     description: '<p>会议听取了各部门工作汇报，研究部署了下一阶段重点任务，要求各乡镇（街道）抓好落实。</p>'.repeat(3),
   }))
   const body = Buffer.from(JSON.stringify({ code: 0, msg: 'success', data: { records, total: 23, size: 5, current: 1, pages: 5 } }))
@@ -51,5 +57,9 @@ function bareServer(): http.Server {
 
 const server = process.env.BENCH_UPSTREAM === 'bare' ? bareServer() : await sandboxBackend()
 if (closeIdleMs > 0) setInterval(() => server.closeIdleConnections(), closeIdleMs)
-server.listen(0, '127.0.0.1', () => process.send?.({ port: (server.address() as AddressInfo).port }))
+server.listen(0, '127.0.0.1', () => {
+  const { port } = server.address() as AddressInfo
+  addresses.backend = `http://127.0.0.1:${port}`
+  process.send?.({ port })
+})
 process.on('SIGTERM', () => process.exit(0))

@@ -2,6 +2,7 @@
 // sample video under the portal's upload folder.
 import { studioSvg } from '../../media/pictures'
 import { memo, renderPng } from '../../media/render'
+import { hostAddress } from '../../publish'
 import type { SeedFile, SeedInterview } from '../types'
 import { dayMs, districtTime, minuteMs } from './calendar'
 
@@ -142,8 +143,9 @@ export function buildInterviews(sampleVideo: SeedFile | undefined): { interviews
       title: topic.title,
       startTime: when,
       guests: topic.guests,
-      videoUrl: `/${video}`,
-      attachments: withPicture ? [`/${cover}`] : [],
+      // absolute addresses on the portal's host; every third interview's written root-relative to it
+      videoUrl: i % 3 === 2 ? `/${video}` : hostAddress('portal', `/${video}`),
+      attachments: withPicture ? [i % 3 === 2 ? `/${cover}` : hostAddress('portal', `/${cover}`)] : [],
       comment: topic.intro.map((p) => `<p>${p}</p>`).join(''),
       record: when === null ? [] : record(topic, when),
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seededFile } from '../../testkit'
 import { buildSeed } from '../index'
 
 const seed = buildSeed()
@@ -49,11 +50,16 @@ describe('participation seed', () => {
   })
 
   it('gives interviews served pictures and videos, with one not yet timed and one without a picture', () => {
-    const served = new Set(seed.portalFiles.map((f) => `/${f.path}`))
+    const served = (address: string) => {
+      const file = seededFile(address, 'portal')
+      return file?.standIn === 'portal' && seed.portalFiles.some((f) => f.path === file.path)
+    }
     expect(interviews.length).toBeGreaterThan(10)
+    // absolute addresses on the portal's host, and some root-relative to it
+    expect(new Set(interviews.map((i) => (i.videoUrl.startsWith('{{portal}}/') ? 'absolute' : i.videoUrl.startsWith('/') ? 'root-relative' : i.videoUrl)))).toEqual(new Set(['absolute', 'root-relative']))
     for (const interview of interviews) {
-      expect(served.has(interview.videoUrl)).toBe(true)
-      for (const path of interview.attachments) expect(served.has(path)).toBe(true)
+      expect(served(interview.videoUrl)).toBe(true)
+      for (const address of interview.attachments) expect(served(address)).toBe(true)
       expect(interview.comment).toMatch(/^<p>/)
     }
     expect(interviews.filter((i) => i.startTime === null)).toHaveLength(1)

@@ -1,6 +1,6 @@
-// The sandbox's stand-in for the province's online service hall: a home page of services for
+// The pages of the province's online service hall: a home page of services for
 // residents and for businesses, and a guide page for each service.
-import { escapeHtml, phonePage } from './html'
+import { escapeHtml, phonePage } from '../portal/html'
 
 interface Service { code: string; label: string; name: string; mark: string; kind: '个人' | '法人'; materials: readonly string[]; days: number; hot?: boolean }
 
