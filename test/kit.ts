@@ -22,7 +22,7 @@ export interface FakeRequest {
   text: string
   headers: Record<string, string>
 }
-export interface FakeAnswer { status?: number; body?: unknown; delay?: number; setCookies?: string[]; fail?: true }
+export interface FakeAnswer { status?: number; body?: unknown; delay?: number; setCookies?: string[]; fail?: true; headers?: Record<string, string> }
 type Answerer = FakeAnswer | ((req: FakeRequest) => FakeAnswer)
 type Navigation = { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string }
 
@@ -106,7 +106,7 @@ export function fakeHttp(): {
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       const reply = (): void => {
         if (answer.fail) return reject(new TypeError('Failed to fetch'))
-        const replyHeaders = new Headers()
+        const replyHeaders = new Headers(answer.headers)
         if (answer.body !== undefined && typeof answer.body !== 'string') replyHeaders.set('Content-Type', 'application/json')
         if (answer.setCookies) replyHeaders.set('X-Relay-Set-Cookie', JSON.stringify(answer.setCookies))
         resolve(new Response(answerBody(answer.body), { status: answer.status ?? 200, headers: replyHeaders }))

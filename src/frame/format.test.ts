@@ -94,7 +94,9 @@ describe('hasCover', () => {
 
 describe('coverOrPlaceholder', () => {
   it.each([
-    ['/c/1.png', undefined, '/c/1.png'],
+    // as the app loads the backend's pictures
+    ['http://127.0.0.1:8091/c/1.png', undefined, '/svc/files/http/127.0.0.1:8091/c/1.png'],
+    ['/c/1.png', undefined, '/svc/backend/c/1.png'],
     ['null', undefined, images.placeholder],
     [' ', undefined, images.placeholder],
     [null, images.videoCover, images.videoCover],

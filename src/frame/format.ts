@@ -2,6 +2,7 @@
 import type { DocumentRecord } from './api/types'
 import { images } from './images'
 import { twoDigits } from './localTime'
+import { serverFileUrl } from './serverFiles'
 
 const defaultSource = '澄岭特区人民政府网'
 const unknownDate = '未知'
@@ -87,9 +88,9 @@ export function newsLines(doc: DocumentRecord): string[] {
 }
 
 /**
- * A picture address (a cover, a portrait), or `placeholder` when it names none; the video list
- * stands in its own picture.
+ * A picture the App backend published (a cover, a portrait) as the app loads it, or `placeholder`
+ * when it names none; the video list stands in its own picture.
  */
 export function coverOrPlaceholder(address: unknown, placeholder: string = images.placeholder): string {
-  return hasCover(address) ? address.trim() : placeholder
+  return serverFileUrl(address, 'backend') || placeholder
 }

@@ -46,6 +46,8 @@ export const icons = {
   globe: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z',
   /** "在浏览器中打开": an arrow out of a box */
   external: 'M14 4h6v6M20 4l-9 9M18 14v4.5a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 4 18.5v-11A1.5 1.5 0 0 1 5.5 6H10',
+  /** "返回首页": a house */
+  home: 'M4 11l8-7 8 7M6.5 9v10.5h4.5V15h2v4.5h4.5V9',
   /** "重试": a circling arrow */
   refresh: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15',
   /** the account input of the sign-in screen: a head and shoulders */

@@ -14,14 +14,15 @@
 // | signonLanding           | VITE_SIGNON_LANDING             | <portalBase>/login_index.html                   |
 // | videoAppKey             | VITE_VIDEO_APP_KEY              | pvq                                             |
 // | letterAppKey            | VITE_LETTER_APP_KEY             | JMW                                             |
-// | officeViewerPrefix      | VITE_OFFICE_VIEWER_PREFIX       | <portalBase>/office/view?src=                   |
+// | fileRelay               | VITE_FILE_RELAY                 | /svc/files                                      |
+// | officeViewerPrefix      | VITE_OFFICE_VIEWER_PREFIX       | http://127.0.0.1:8092/office/view?src= (*)      |
 // | noticesPath             | VITE_NOTICES_PATH               | /newsite/zwdt_5753277/gsgg_5753281/             |
 // | portalPublicBase        | VITE_PORTAL_PUBLIC_BASE         | https://www.chengling.gov.example               |
 // | stateCouncilDocsUrl     | VITE_STATE_COUNCIL_DOCS_URL     | the national government's policy library        |
 // | provinceDocsUrl         | VITE_PROVINCE_DOCS_URL          | the provincial government's documents page      |
 // | cityDocsUrl             | VITE_CITY_DOCS_URL              | the city government's documents page            |
-// | serviceHallUrl          | VITE_SERVICE_HALL_URL           | <portalBase>/zwfw/?areacode=520000 (*)          |
-// | portalMobileHome        | VITE_PORTAL_MOBILE_HOME         | <portalBase>/m/ (*)                             |
+// | serviceHallUrl          | VITE_SERVICE_HALL_URL           | http://127.0.0.1:8097/?areacode=520000 (*)      |
+// | portalMobileHome        | VITE_PORTAL_MOBILE_HOME         | http://127.0.0.1:8092/m/ (*)                    |
 // | districtIntroUrl        | VITE_DISTRICT_INTRO_URL         | <portalBase>/newsite/xycl_5753700/              |
 // | microblogUrl            | VITE_MICROBLOG_URL              | the district government's microblog page        |
 // | wechatQrCodeUrl         | VITE_WECHAT_QR_CODE_URL         | <portalBase>/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png |
@@ -30,9 +31,10 @@
 // | footerPhone             | VITE_FOOTER_PHONE               | 0851-86201234                                   |
 // | showcaseContact.*       | VITE_SHOWCASE_<FIELD> (e.g. VITE_SHOWCASE_DIRECTOR_PHONE) | the investment centre's numbers and address |
 //
-// (*) The sandbox's stand-in pages, so every tab works on a fresh machine. A production build sets
-// the real pages: the provincial online service hall's home page with `areacode` (the province's
-// six-digit division code), and the district portal's mobile home page.
+// (*) The sandbox's stand-ins at their fixed addresses, each on its own host as the real ones are,
+// so every tab works on a fresh machine. A production build sets the real pages: the provincial
+// online service hall's home page with `areacode` (the province's six-digit division code), the
+// district portal's mobile home page and its office viewer.
 //
 // The OAuth client secret is deliberately absent: it never ships in the app's files.
 
@@ -70,6 +72,8 @@ export interface Settings {
   readonly signonLanding: string
   readonly videoAppKey: string
   readonly letterAppKey: string
+  /** Where the gateway relays the services' files (pictures, streams, attachments) on the app's own origin. */
+  readonly fileRelay: string
   /** The online office viewer's address up to and including "?src=". */
   readonly officeViewerPrefix: string
   /** The notices page under the portal's public address, shared as a document's link. */
@@ -105,14 +109,15 @@ export const settings: Settings = Object.freeze({
   signonLanding: fromEnv('SIGNON_LANDING', `${portalBase}/login_index.html`),
   videoAppKey: fromEnv('VIDEO_APP_KEY', 'pvq'),
   letterAppKey: fromEnv('LETTER_APP_KEY', 'JMW'),
-  officeViewerPrefix: fromEnv('OFFICE_VIEWER_PREFIX', `${portalBase}/office/view?src=`),
+  fileRelay: fromEnv('FILE_RELAY', '/svc/files'),
+  officeViewerPrefix: fromEnv('OFFICE_VIEWER_PREFIX', 'http://127.0.0.1:8092/office/view?src='),
   noticesPath: fromEnv('NOTICES_PATH', '/newsite/zwdt_5753277/gsgg_5753281/'),
   portalPublicBase: fromEnv('PORTAL_PUBLIC_BASE', 'https://www.chengling.gov.example'),
   stateCouncilDocsUrl: fromEnv('STATE_COUNCIL_DOCS_URL', 'https://www.gov.cn/zhengce/zhengceku/'),
   provinceDocsUrl: fromEnv('PROVINCE_DOCS_URL', 'https://www.province.gov.example/zwgk/zfwj/'),
   cityDocsUrl: fromEnv('CITY_DOCS_URL', 'https://www.city.gov.example/zwgk/zfwj/'),
-  serviceHallUrl: fromEnv('SERVICE_HALL_URL', `${portalBase}/zwfw/?areacode=520000`),
-  portalMobileHome: fromEnv('PORTAL_MOBILE_HOME', `${portalBase}/m/`),
+  serviceHallUrl: fromEnv('SERVICE_HALL_URL', 'http://127.0.0.1:8097/?areacode=520000'),
+  portalMobileHome: fromEnv('PORTAL_MOBILE_HOME', 'http://127.0.0.1:8092/m/'),
   districtIntroUrl: fromEnv('DISTRICT_INTRO_URL', `${portalBase}/newsite/xycl_5753700/`),
   microblogUrl: fromEnv('MICROBLOG_URL', 'https://microblog.example/chenglinggov'),
   wechatQrCodeUrl: fromEnv('WECHAT_QR_CODE_URL', `${portalBase}/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png`),

@@ -13,6 +13,18 @@ describe('web-page view', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a page of another site keeps its own origin', 'https://www.clsrmyy.example/?a=1', true],
+    ['a page served from the app\'s origin gets one of its own', '/svc/portal/newsite/xycl_5753700/', false],
+    ['an address of the app\'s origin written out whole does too', `${window.location.origin}/svc/portal/evil.html`, false],
+  ])('sandboxes the frame to scripts, forms, pop-ups and a tap\'s top navigation: %s', (_name, src, ownOrigin) => {
+    const wrapper = mount(WebView, { props: { src } })
+    const flags = (wrapper.find('iframe').attributes('sandbox') ?? '').split(' ')
+    expect(flags.filter((flag) => flag !== 'allow-same-origin').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts', 'allow-top-navigation-by-user-activation'])
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin)
+    wrapper.unmount()
+  })
+
   it("tells when the frame's page has loaded", async () => {
     const wrapper = mount(WebView, { props: { src: 'about:blank' } })
     expect(wrapper.emitted('load')).toBeUndefined()

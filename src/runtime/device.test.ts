@@ -19,7 +19,7 @@ describe('device', () => {
   })
 
   it('downloads, saves and opens a document', async () => {
-    fakeHttp().on('GET', '/files/a.pdf', { body: 'PDF' })
+    fakeHttp().on('GET', '/files/a.pdf', { body: 'PDF', headers: { 'Content-Type': 'application/pdf' } })
     const { status, file } = await downloadFile('/files/a.pdf')
     expect(status).toBe(200)
     expect(await file.blob.text()).toBe('PDF')
@@ -29,6 +29,24 @@ describe('device', () => {
     await openDocument(savedFilePath)
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener')
     await expect(openDocument('files/none')).rejects.toThrow()
+  })
+
+  it.each([
+    ['a page', 'page.html', 'text/html; charset=utf-8'],
+    ['a drawing', 'code.svg', 'image/svg+xml'],
+    ['a file of no known type', 'data.bin', 'application/octet-stream'],
+  ])('hands %s to the browser\'s downloads, never opening it in the app\'s origin', async (_name, name, type) => {
+    fakeHttp().on('GET', `/files/${name}`, { body: '<script>localStorage.user</script>', headers: { 'Content-Type': type } })
+    const { file } = await downloadFile(`/files/${name}`)
+    const { savedFilePath } = await saveFile(file)
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const followed: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push({ href: this.href, download: this.download })
+    })
+    await openDocument(savedFilePath)
+    expect(open).not.toHaveBeenCalled()
+    expect(followed).toEqual([{ href: expect.stringMatching(/^blob:/), download: name }])
   })
 
   it('gives up a download that has not arrived after 60 s', async () => {

@@ -91,11 +91,17 @@ export function saveFile(file: DownloadedFile): Promise<{ savedFilePath: string 
   return Promise.resolve({ savedFilePath })
 }
 
+// What the browser shows as a document without running anything of it in the app's origin (a saved
+// file's address is the app's own). Anything else, a page or a drawing that may hold a script
+// among them, is handed to the browser's downloads instead.
+const viewable = /^(?:application\/pdf|text\/plain|image\/(?:png|jpeg|gif|webp|bmp))(?:;|$)/i
+
 export function openDocument(savedFilePath: string): Promise<void> {
   const file = savedFiles.get(savedFilePath)
   if (!file) return Promise.reject(new Error('no such saved file'))
   const objectUrl = URL.createObjectURL(file.blob)
-  window.open(objectUrl, '_blank', 'noopener')
+  if (viewable.test(file.blob.type)) window.open(objectUrl, '_blank', 'noopener')
+  else followLink(objectUrl, file.name)
   // The new tab has read the address by then; free the bytes later.
   setTimeout(() => URL.revokeObjectURL(objectUrl), 60000)
   return Promise.resolve()

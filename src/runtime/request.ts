@@ -5,10 +5,10 @@ export type { QueryValue }
 
 export interface RequestOptions {
   url: string
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  method?: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE'
   query?: Record<string, QueryValue>
   headers?: Record<string, string>
-  /** a record is form-encoded unless bodyType is 'json'; on GET it joins the query */
+  /** a record is form-encoded unless bodyType is 'json'; on GET and HEAD it joins the query */
   body?: Record<string, QueryValue> | string
   bodyType?: 'form' | 'json'
   responseType?: 'json' | 'text' | 'arraybuffer'
@@ -71,11 +71,13 @@ async function readData(response: Response, type: 'json' | 'text' | 'arraybuffer
 export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
   const method = opts.method ?? 'GET'
   const bodyType = opts.bodyType ?? 'form'
-  const bodyInQuery = method === 'GET' && typeof opts.body === 'object'
+  // GET and HEAD carry no body: a record given as one joins the query
+  const bodyless = method === 'GET' || method === 'HEAD'
+  const bodyInQuery = bodyless && typeof opts.body === 'object'
   const query = bodyInQuery && typeof opts.body === 'object' ? { ...opts.body, ...opts.query } : opts.query
   const url = appendQuery(opts.url, query)
   const headers: Record<string, string> = { ...opts.headers }
-  const body = method === 'GET' ? undefined : encodeBody(opts.body, bodyType)
+  const body = bodyless ? undefined : encodeBody(opts.body, bodyType)
   if (body !== undefined && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = contentTypes[bodyType]
   const handSet = opts.cookie !== undefined
   if (handSet) headers['X-Relay-Cookie'] = opts.cookie ?? ''

@@ -27,7 +27,10 @@ describe('streamAddress', () => {
 
 describe('prePlay', () => {
   it.each([
-    [{ body: { streamsMap: { l: { httpURL: '/svc/video/media/123/index.m3u8' } } } }, '/svc/video/media/123/index.m3u8'],
+    // the stream on the media server's own host, as the app loads it
+    [{ body: { streamsMap: { l: { httpURL: 'http://video.chengling.example:8096/media/123/index.m3u8' } } } }, '/svc/files/http/video.chengling.example:8096/media/123/index.m3u8'],
+    [{ body: { streamsMap: { l: { httpURL: '/media/123/index.m3u8' } } } }, '/svc/video/media/123/index.m3u8'],
+    [{ body: { streamsMap: { l: { httpURL: 'javascript:alert(1)' } } } }, null],
     [{ status: 500, body: { streamsMap: { l: { httpURL: '/x.m3u8' } } } }, null],
     [{ body: { streamsMap: {} } }, null],
   ])('answers %j with %j', async (answer, address) => {

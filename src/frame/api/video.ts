@@ -2,6 +2,7 @@
 // It is called directly (no App backend envelope), with the key the media server issued to the app.
 import { request } from '@/runtime'
 import { isRecord } from './read'
+import { serverFileUrl } from '../serverFiles'
 import { settings } from '../settings'
 
 /** The request object of prePlay; the media server reads its JSON with the members in this order. */
@@ -25,8 +26,8 @@ export function streamAddress(answer: unknown): string | null {
   return typeof url === 'string' && url.trim() !== '' ? url : null
 }
 
-/** The stream address for the video; null when the media server names none. Rejects when the call fails. */
+/** The stream of the video as the app loads it; null when the media server names none. Rejects when the call fails. */
 export async function prePlay(call: PrePlayRequest): Promise<string | null> {
   const answer = await request<unknown>({ url: prePlayUrl(call, settings.videoBase, settings.videoAppKey) })
-  return answer.status === 200 ? streamAddress(answer.data) : null
+  return (answer.status === 200 && serverFileUrl(streamAddress(answer.data), 'video')) || null
 }

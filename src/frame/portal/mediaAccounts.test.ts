@@ -16,7 +16,7 @@ describe('reading an account file', () => {
   it('keeps the accounts in order, leaves out entries that are none, and reads missing fields as empty', () => {
     const accounts = accountsOf({
       docdatas: [
-        { doctitle: ' 澄岭发改 ', docurl: 'https://microblog.example/clfgj', imglist: [{ img1: '/a.png' }, { img2: '/b.png' }, { img3: '/c.png' }] },
+        { doctitle: ' 澄岭发改 ', docurl: 'https://microblog.example/clfgj', imglist: [{ img1: '/a.png' }, { img2: 'http://www.chengling.gov.cn/b.png' }, { img3: '/c.png' }] },
         null,
         'text',
         { doctitle: 7, imglist: 'none' },
@@ -28,15 +28,16 @@ describe('reading an account file', () => {
       ['', '', 0],
       ['澄岭人社', '', 2],
     ])
-    expect(accounts && pictureOf(accounts[0], 1, 'img2')).toBe('/b.png')
+    // as the app loads the portal's pictures: through the relay, or under the portal's base
+    expect(accounts && pictureOf(accounts[0], 1, 'img2')).toBe('/svc/files/http/www.chengling.gov.cn/b.png')
     expect(accounts && pictureOf(accounts[2], 0, 'img1')).toBe('')
-    expect(accounts && pictureOf(accounts[2], 1, 'img2')).toBe('/d.png')
+    expect(accounts && pictureOf(accounts[2], 1, 'img2')).toBe('/svc/portal/d.png')
     expect(accounts && pictureOf(accounts[1], 4, 'img3')).toBe('')
   })
 
   it('takes element i\'s picture by its own key only', () => {
     const [account] = accountsOf({ docdatas: [{ imglist: [{ img1: '/a.png', img2: '/qr.png' }] }] }) ?? []
-    expect([pictureOf(account, 0, 'img1'), pictureOf(account, 0, 'img2'), pictureOf(account, 1, 'img2')]).toEqual(['/a.png', '/qr.png', ''])
+    expect([pictureOf(account, 0, 'img1'), pictureOf(account, 0, 'img2'), pictureOf(account, 1, 'img2')]).toEqual(['/svc/portal/a.png', '/svc/portal/qr.png', ''])
   })
 })
 

@@ -2,6 +2,7 @@
 // `docdatas` list of accounts with a name, a microblog address and up to three pictures.
 import { log, request } from '@/runtime'
 import { isRecord } from '../api/read'
+import { serverFileUrl } from '../serverFiles'
 import { settings } from '../settings'
 
 export const mediaFolder = '/newsite/gzcy_5753661/xmtjz_5753678/'
@@ -29,9 +30,9 @@ export function accountsOf(body: unknown): MediaAccount[] | null {
   return body.docdatas.filter(isRecord).map(accountOf)
 }
 
-/** The picture `key` of element `element` of the account's `imglist`; '' when it has none. */
+/** The picture `key` of element `element` of the account's `imglist`, as the app loads it; '' when it has none. */
 export function pictureOf(account: MediaAccount, element: number, key: PictureKey): string {
-  return textOf(account.imglist[element]?.[key])
+  return serverFileUrl(account.imglist[element]?.[key], 'portal')
 }
 
 /** How many pictures the account's `imglist` holds. */

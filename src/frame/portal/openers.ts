@@ -3,8 +3,8 @@
 import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from '@/frame/api/portal/types'
 import { participationDate } from '@/frame/format'
 import type { PageTarget } from '@/frame/navigation'
+import { serverFileUrl } from '../serverFiles'
 import { portalSiteId } from './answer'
-import { portalUrl } from './request'
 import { callStatus } from './status'
 
 /** A survey opens with its status and date as the row shows them. */
@@ -28,9 +28,8 @@ export function knowledgeTarget(hit: KnowledgeHit): PageTarget {
   return { path: 'pages/participate/repository-detail', query: { model: JSON.stringify(hit) } }
 }
 
-/** An interview's picture: its first attachment on the portal; null when it has none. */
+/** An interview's picture as the app loads it: its first attachment on the portal; null when it has none. */
 export function interviewPicture(interview: InterviewRecord): string | null {
   const first = Array.isArray(interview.attachList) ? interview.attachList[0] : undefined
-  const path = first && typeof first.filePath === 'string' ? first.filePath.trim() : ''
-  return path === '' ? null : portalUrl(path)
+  return serverFileUrl(first?.filePath, 'portal') || null
 }

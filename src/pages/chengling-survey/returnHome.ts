@@ -1,17 +1,10 @@
 // The introduction page's "返回首页" buttons (`.yuan-content .fhsy-btn`) lead to the portal's own
-// home page; inside the app they restart it on its home screen instead. The script run in the page
-// uses the page's own element-query function and the bridge the web-page view gave it.
+// home page; inside the app they restart it on its home screen instead. The page runs in an
+// origin of its own, where the app cannot reach; the gateway gives it the script that makes the
+// buttons post this message through the web-view bridge (gateway/introPage.ts).
 
 /** The message the page posts when a return-home button is tapped. */
 export const returnHomeMessage = { action: 'returnHome' } as const
-
-export const returnHomeScript = `(function () {
-  if (typeof $ !== 'function' || !window.appBridge) return
-  $('.yuan-content .fhsy-btn').removeAttr('href').removeAttr('target').on('click', function (event) {
-    event.preventDefault()
-    window.appBridge.postMessage(${JSON.stringify(returnHomeMessage)})
-  })
-})()`
 
 /** Whether a message from the page asks to return home. */
 export function isReturnHome(data: unknown): boolean {

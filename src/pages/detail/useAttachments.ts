@@ -1,6 +1,7 @@
 // A tapped body link carries its file address in its title: download it, keep it in the app's
 // files, tell where it went, then open it with the phone's document viewer.
 import { downloadFile, log, openDocument, saveFile, showToast } from '@/runtime'
+import { serverFileUrl } from '@/frame/serverFiles'
 
 const openDelay = 2000
 
@@ -23,10 +24,10 @@ export function useAttachments() {
     }, openDelay)
   }
 
-  /** A second tap while a file is being fetched is ignored. */
+  /** A second tap while a file is being fetched is ignored; an address that names no file is too. */
   async function openAttachment(attrs: Record<string, string>): Promise<void> {
-    const address = attrs.title ?? ''
-    if (busy || address === '' || address === '#') return
+    const address = attrs.title === '#' ? '' : serverFileUrl(attrs.title, 'backend')
+    if (busy || address === '') return
     busy = true
     try {
       await save(address)

@@ -48,7 +48,7 @@ describe('the footprints', () => {
         code: 0,
         data: {
           footList: [{ browseTime: '一' }, { browseTime: '二' }, { browseTime: '三' }, { browseTime: '四' }],
-          docList: [{ id: 1, doctitle: '有图', docCover: '/c.png' }, { id: 2, doctitle: '空', docCover: null }, null, { id: 4, doctitle: '文字', docCover: 'null' }],
+          docList: [{ id: 1, doctitle: '有图', docCover: 'http://app.chengling.example/c.png' }, { id: 2, doctitle: '空', docCover: null }, null, { id: 4, doctitle: '文字', docCover: 'null' }],
         },
       },
     })
@@ -56,7 +56,7 @@ describe('the footprints', () => {
     expect(titles(wrapper)).toEqual(['有图', '空', '文字'])
     expect(wrapper.findAll('.footprint .meta').map((m) => m.text())).toEqual(['浏览时间：一', '浏览时间：二', '浏览时间：四'])
     const covers = wrapper.findAllComponents({ name: 'van-image' }).map((image: { props(key: string): unknown }) => image.props('src'))
-    expect(covers).toEqual(['/c.png', images.placeholder, images.placeholder])
+    expect(covers).toEqual(['/svc/files/http/app.chengling.example/c.png', images.placeholder, images.placeholder])
   })
 
   it('shows the content sanitised', async () => {

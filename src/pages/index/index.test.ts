@@ -19,7 +19,7 @@ const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
 const channels = { notices: '5753281', news: '5753278', grassroots: '5753280', video: '5753279', banner: '5772892', personnel: '5753322' }
 
 const doc = (id: number, more: Partial<DocumentRecord> = {}): DocumentRecord => ({
-  id, doctitle: `文档${id}`, docreltime: '2020-09-28 10:00:00', newssource: '区政府办', channelid: 1, docCover: `/c/${id}.jpg`, ...more,
+  id, doctitle: `文档${id}`, docreltime: '2020-09-28 10:00:00', newssource: '区政府办', channelid: 1, docCover: `http://app.chengling.example/c/${id}.jpg`, ...more,
 })
 const page = (records: DocumentRecord[]): FakeAnswer => ({ body: { code: 0, data: { records, pages: 1, total: records.length } }, delay: 10 })
 
@@ -96,7 +96,7 @@ describe('home screen', () => {
     expect(bare.text()).toContain('来源：澄岭特区人民政府网')
     expect(bare.text()).toContain('发布日期：未知')
     const covers = news.findAllComponents({ name: 'van-image' }).map((image: { props(key: string): unknown }) => image.props('src'))
-    expect(covers.slice(0, 2)).toEqual(['/c/201.jpg', images.placeholder])
+    expect(covers.slice(0, 2)).toEqual(['/svc/files/http/app.chengling.example/c/201.jpg', images.placeholder])
 
     expect(block('banner').findAll('[data-doc-id]').map((slide) => slide.text())).toEqual(['文档501', '文档502'])
     expect(block('banner').findAll('img').map((img) => img.attributes('src'))).toContain(images.placeholder)

@@ -41,30 +41,30 @@ describe('matrixSections', () => {
     const sections = matrixSections('wechat', lists)
     expect(sections.map((s) => s.heading)).toEqual(['政府部门', '乡镇街道', '其他部门', '融媒体中心'])
     expect(sections.map((s) => s.tiles.map((t) => t.picture))).toEqual([
-      ['/fg/2.png', '', '', '/rs/2.png'],
+      ['/svc/portal/fg/2.png', '', '', '/svc/portal/rs/2.png'],
       [],
-      ['/ga/2.png', '/sw/2.png'],
-      ['/fb/1.png', '/rm/1.png'],
+      ['/svc/portal/ga/2.png', '/svc/portal/sw/2.png'],
+      ['/svc/portal/fb/1.png', '/svc/portal/rm/1.png'],
     ])
   })
 
   it('opens the QR code of an account that has one, and nothing for one without', () => {
     const [government] = matrixSections('wechat', lists)
-    expect(government.tiles.map((t) => [t.title, t.opens])).toEqual([['fg', '/fg/2.png'], ['cz', null], ['yj', null], ['rs', '/rs/2.png']])
+    expect(government.tiles.map((t) => [t.title, t.opens])).toEqual([['fg', '/svc/portal/fg/2.png'], ['cz', null], ['yj', null], ['rs', '/svc/portal/rs/2.png']])
   })
 
   it('lists a group\'s microblogs by its first account, each with img1 of element 0 and its address', () => {
     const sections = matrixSections('microblog', lists)
     expect(sections.map((s) => [s.heading, s.tiles.map((t) => [t.title, t.picture, t.opens])])).toEqual([
       ['政府部门', [
-        ['fg', '/fg/1.png', 'https://microblog.example/fg'],
-        ['cz', '/cz/1.png', 'https://microblog.example/cz'],
+        ['fg', '/svc/portal/fg/1.png', 'https://microblog.example/fg'],
+        ['cz', '/svc/portal/cz/1.png', 'https://microblog.example/cz'],
         ['yj', '', 'https://microblog.example/yj'],
-        ['rs', '/rs/1.png', null],
+        ['rs', '/svc/portal/rs/1.png', null],
       ]],
       ['乡镇街道', []],
       ['其他部门', []],
-      ['融媒体中心', [['fb', '/fb/1.png', 'https://microblog.example/fb'], ['rm', '/rm/1.png', 'https://microblog.example/rm']]],
+      ['融媒体中心', [['fb', '/svc/portal/fb/1.png', 'https://microblog.example/fb'], ['rm', '/svc/portal/rm/1.png', 'https://microblog.example/rm']]],
     ])
   })
 

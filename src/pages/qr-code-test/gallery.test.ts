@@ -12,8 +12,8 @@ describe('galleryTiles', () => {
       ],
     }) ?? []
     expect(galleryTiles(accounts)).toEqual([
-      { title: '澄岭发布', picture: '/fb.png', enlarged: '/fb_qr.png' },
-      { title: '澄岭融媒', picture: '/rm.png', enlarged: '' },
+      { title: '澄岭发布', picture: '/svc/portal/fb.png', enlarged: '/svc/portal/fb_qr.png' },
+      { title: '澄岭融媒', picture: '/svc/portal/rm.png', enlarged: '' },
       { title: '澄岭政务服务', picture: '', enlarged: '' },
     ])
   })

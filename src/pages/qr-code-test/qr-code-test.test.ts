@@ -4,7 +4,7 @@ import Gallery from './qr-code-test.vue'
 
 const file = '/svc/portal/newsite/gzcy_5753661/xmtjz_5753678/juzheng_index.json'
 const account = (code: string, pictures = true) => ({
-  doctitle: code, docurl: '', imglist: pictures ? [{ img1: `/${code}.png`, img2: `/${code}_qr.png` }] : [],
+  doctitle: code, docurl: '', imglist: pictures ? [{ img1: `http://www.chengling.gov.cn/${code}.png`, img2: `http://www.chengling.gov.cn/${code}_qr.png` }] : [],
 })
 
 const overlay = () => document.querySelector<HTMLElement>('.qr-overlay')
@@ -36,7 +36,7 @@ describe('the QR gallery', () => {
     await accounts[2].trigger('click')
     expect(overlay()).toBeNull()
     await accounts[1].trigger('click')
-    expect(overlay()?.querySelector('img')?.getAttribute('src')).toBe('/b_qr.png')
+    expect(overlay()?.querySelector('img')?.getAttribute('src')).toBe('/svc/files/http/www.chengling.gov.cn/b_qr.png')
     expect(overlay()?.textContent).toBe('')
     overlay()?.click()
     await later(0)

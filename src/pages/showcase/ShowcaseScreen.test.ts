@@ -14,7 +14,7 @@ function docs(channelId: number, size: number) {
   return Array.from({ length: size }, (_, i) => ({
     id: channelId * 100 + i + 1, doctitle: `${channelId}-${i + 1}`, newssource: i === 0 ? '' : '特区文旅局',
     docreltime: '2021-03-04 08:00:00', channelid: channelId + 1,
-    docCover: size === 10 ? ([1, 4, 8].includes(i) ? `/cover-${i + 1}.jpg` : 'null') : i === 0 ? null : `/c-${i + 1}.jpg`,
+    docCover: size === 10 ? ([1, 4, 8].includes(i) ? `http://app.chengling.example/cover-${i + 1}.jpg` : 'null') : i === 0 ? null : `/c-${i + 1}.jpg`,
   }))
 }
 
@@ -68,7 +68,7 @@ describe('the showcase screens', () => {
     backend()
     const { wrapper } = await mountPage(screen)
     const slides = wrapper.findAll('.picture-banner [data-doc-id]')
-    expect(slides.map((slide) => slide.find('img').attributes('src'))).toEqual(['/cover-2.jpg', '/cover-5.jpg', '/cover-9.jpg'])
+    expect(slides.map((slide) => slide.find('img').attributes('src'))).toEqual(['/svc/files/http/app.chengling.example/cover-2.jpg', '/svc/files/http/app.chengling.example/cover-5.jpg', '/svc/files/http/app.chengling.example/cover-9.jpg'])
     await slides[1].trigger('click')
     const id = (bannerChannel - 1) * 100 + 5
     expect(lastOpened()).toEqual({ path: 'pages/detail/detail', query: { id: String(id), pageSource, channelId: String(bannerChannel) } })
@@ -82,7 +82,7 @@ describe('the showcase screens', () => {
     expect(third[0].findAll('.meta').map((line) => line.text())).toEqual(['来源：澄岭特区人民政府网', '发布日期：2021-3-4'])
     expect(third[1].find('.meta').text()).toBe('来源：特区文旅局')
     expect(third[0].findComponent({ name: 'van-image' }).props('src')).toBe(images.videoCover)
-    expect(third[1].findComponent({ name: 'van-image' }).props('src')).toBe('/c-2.jpg')
+    expect(third[1].findComponent({ name: 'van-image' }).props('src')).toBe('/svc/backend/c-2.jpg')
     await third[0].trigger('click')
     expect(lastOpened()).toEqual({ path: 'pages/detail/detail', query: { id: '575372201', pageSource: '畅行澄岭', channelId: '5753723' } })
   })

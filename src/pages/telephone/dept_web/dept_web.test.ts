@@ -15,6 +15,6 @@ describe('the web-page screen', () => {
   ])('frames %s, with the browser on offer', async (_name, src, shown) => {
     const { wrapper } = await mountPage(DeptWeb, src === undefined ? {} : { src }, { stub: { WebView } })
     expect(wrapper.findAll('.web-view').map((view) => view.attributes('data-src'))).toEqual([shown])
-    expect(wrapper.find('.browser-bar').text()).toContain('在浏览器中打开')
+    expect(wrapper.find('.way-out').text()).toMatch(/重试.*在浏览器中打开/)
   })
 })
