@@ -27,26 +27,39 @@ async function watchPolicy(page: Page): Promise<string[]> {
 }
 
 test.describe('the app under its content security policy', () => {
-  test('refuses an inline script and a frame from a site the settings do not name, and says so', async ({ app, page }) => {
+  test('refuses an inline script, a script the gateway relays, a picture from elsewhere and a frame of no web address, and says so', async ({ app, page }) => {
     const violations = await watchPolicy(page)
     await app.open()
     await expect(page.locator('[data-block="banner"]')).toBeVisible()
     const ran = await page.evaluate(() => {
-      const script = document.createElement('script')
-      script.textContent = 'window.inlineRan = true'
-      document.head.append(script)
+      const inline = document.createElement('script')
+      inline.textContent = 'window.inlineRan = true'
+      document.head.append(inline)
       return 'inlineRan' in window
     })
     expect(ran).toBe(false)
-    // a unit's website on the district's domain may be framed; a site the settings do not name may not
-    await page.evaluate(() => {
-      for (const src of ['https://fgj.chengling.gov.cn/', 'https://elsewhere.example/']) {
+    // whatever an upstream answers under /svc/ is never one of the app's scripts; pictures come
+    // through the gateway's relay, not from their hosts; any web page may be framed, nothing else
+    await page.evaluate((portal) => {
+      const relayed = document.createElement('script')
+      relayed.src = '/svc/portal/newsite/gzcy_5753661/xmtjz_5753678/juzheng_index.json'
+      document.head.append(relayed)
+      const picture = document.createElement('img')
+      picture.src = `${portal}/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/zfwx.png`
+      document.body.append(picture)
+      for (const src of ['https://fgj.chengling.gov.cn/', 'http://www.clsrmyy.example/', 'data:text/html,<p>x</p>']) {
         const frame = document.createElement('iframe')
         frame.src = src
         document.body.append(frame)
       }
-    })
-    await expect.poll(() => violations).toEqual([expect.stringMatching(/^script-src-elem refused inline/), expect.stringMatching(/^frame-src refused https:\/\/elsewhere\.example /)])
+    }, sandboxUrl('portal'))
+    await expect.poll(() => [...violations].sort()).toEqual([
+      // (a data address is reported without its text)
+      expect.stringMatching(/^frame-src refused  on /),
+      expect.stringMatching(/^img-src refused http:\/\/127\.0\.0\.1:\d+\/newsite\//),
+      expect.stringMatching(/^script-src-elem refused http:\/\/127\.0\.0\.1:\d+\/svc\/portal\//),
+      expect.stringMatching(/^script-src-elem refused inline/),
+    ])
   })
 
   const chunks = 4
@@ -70,9 +83,10 @@ test.describe('the app under its content security policy', () => {
   test('plays a video stream without a violation', async ({ app, page }) => {
     const violations = await watchPolicy(page)
     await app.open('pages/detailVideo/detailVideo', queries['pages/detailVideo/detailVideo'])
-    // the stream plays through the gateway (as a media source of hls.js where the browser cannot play HLS)
+    // the stream, on the media server's own host, plays through the gateway's relay of the
+    // services' files (as a media source of hls.js where the browser cannot play HLS)
     const video = app.screen.locator('video')
-    await expect(video).toHaveAttribute('src', /^(blob:|\/svc\/video\/)/)
+    await expect(video).toHaveAttribute('src', /^(blob:|\/svc\/files\/http\/127\.0\.0\.1:\d+\/media\/)/)
     await video.evaluate((el: HTMLVideoElement) => {
       el.muted = true
       return el.play()

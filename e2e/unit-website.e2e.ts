@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './fixtures'
+import { sandboxUrl, test, expect, type AppDriver } from './fixtures'
 
 async function openUnits(app: AppDriver, category: string) {
   await app.open('pages/telephone/department')
@@ -10,14 +10,19 @@ const unit = (app: AppDriver, name: string) =>
   app.screen.locator('.unit', { has: app.page.locator('.unit-name', { hasText: name }) })
 
 test.describe("a unit's website", () => {
-  test('opens in the web-page screen, its address with "?" and "&" whole', async ({ app, page }) => {
+  test('opens in the web-page screen on its own host, its address with "?" and "&" whole', async ({ app, page }) => {
     await openUnits(app, '特区部门')
     await unit(app, '特区教育局').getByRole('button', { name: '访问网站' }).click()
     await expect(page).toHaveURL(/pages\/telephone\/dept_web\/dept_web\?src=http/)
+    // framed where it is, apart from the app: its own origin, no way into the app's
+    const frame = app.screen.locator('.rt-web-view')
+    await expect(frame).toHaveAttribute('src', `${sandboxUrl('portal')}/sites/jyj/index.html?lanmu=tzgg&page=2`)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation allow-same-origin')
     const site = page.frameLocator('.rt-page:visible .rt-web-view')
     await expect(site.locator('h1')).toHaveText('澄岭特区教育局')
     await expect(site.getByText('第2页，共2页')).toBeVisible()
     await expect(app.screen.locator('.rt-title-bar')).toBeVisible()
+    await expect(app.screen.locator('.way-out').getByRole('button', { name: '重试' })).toBeVisible()
     await expect(app.screen.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
     // The page fills the screen under the title bar: nothing to scroll.
     expect(await app.screen.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
@@ -52,7 +57,7 @@ test.describe("a unit's website", () => {
       await unit(app, name).getByRole('button', { name: '访问网站' }).click()
       await expect(page).toHaveURL(/pages\/telephone\/dept_web\/dept_web\?src=/)
       const src = new URL(page.url().replace('#/', '')).searchParams.get('src') ?? ''
-      const offer = app.screen.locator('.browser-bar').getByRole('button', { name: '在浏览器中打开' })
+      const offer = app.screen.locator('.way-out').getByRole('button', { name: '在浏览器中打开' })
       await expect(offer).toBeVisible()
       await page.waitForTimeout(500)
       await app.snap(`unit-site-${why.replace(/ /g, '-')}-375`)

@@ -1,19 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
+import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
-import { startSandbox } from '../sandbox/server'
-import { startGateway } from '../gateway/server'
-import { buildIsStale } from './freshness'
 import { chromiumArgs, findChromium } from './chromium'
+import { startStandInRun } from './standIns'
 
 // npm run audit:a11y: Lighthouse's accessibility score (its mobile settings) of the home, know,
 // list and detail screens against a fresh sandbox; fails unless each is 100, naming what it found.
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const screens = [
   ['home', 'pages/index/index'],
   ['know', 'pages/know/know'],
@@ -33,10 +28,8 @@ function freePort(): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  if (buildIsStale(root)) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
   const dir = mkdtempSync(join(tmpdir(), 'chengling-audit-'))
-  const sandbox = await startSandbox({ ports: { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }, dataFile: join(dir, 'sandbox.sqlite') })
-  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, log: () => undefined })
+  const { gateway, close } = await startStandInRun(dir, { gateway: { log: () => undefined } })
   const port = await freePort()
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, `--remote-debugging-port=${port}`] })
   let failed = 0
@@ -57,8 +50,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser.close()
-    await gateway.close()
-    await sandbox.close()
+    await close()
     rmSync(dir, { recursive: true, force: true })
   }
   return failed === 0 ? 0 : 1

@@ -1,13 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve, dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
+import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { startSandbox } from '../sandbox/server'
-import { startGateway } from '../gateway/server'
-import { buildIsStale } from './freshness'
 import { chromiumArgs, findChromium } from './chromium'
+import { startStandInRun } from './standIns'
 import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork, type Timed } from './bench/floor'
 import { benchProtocols } from './bench/http2'
 import { scenarios, type Scenario } from './bench/scenarios'
@@ -16,7 +12,6 @@ import { scenarios, type Scenario } from './bench/scenarios'
 // (4x CPU slowdown) over a mobile network, beside the floor that network allows, and what the
 // screen shipped to get there.
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 interface Sample { ms: number; floor: number; roundTrips: number; chain: number; scriptBytes: number; styleBytes: number; totalBytes: number }
 
@@ -94,10 +89,8 @@ async function sampleOnce(browser: Browser, baseUrl: string, scenario: Scenario)
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 async function main() {
-  if (buildIsStale(root)) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
   const dir = mkdtempSync(join(tmpdir(), 'chengling-bench-'))
-  const sandbox = await startSandbox({ ports: { backend: 0, portal: 0, city: 0, signon: 0, centre: 0, video: 0 }, dataFile: join(dir, 'sandbox.sqlite') })
-  const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, log: () => undefined })
+  const { sandbox, gateway, distDir, close } = await startStandInRun(dir, { gateway: { log: () => undefined } })
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
     console.log(`Emulated phone: 4x CPU slowdown, ${mobileNetwork.latencyMs} ms round trip, ${mobileNetwork.downKbps / 1000} Mbit/s down, ${mobileNetwork.upKbps} kbit/s up; median of ${runs} runs\n`)
@@ -113,11 +106,10 @@ async function main() {
       console.log(`  JavaScript ${kb(of('scriptBytes'))}, CSS ${kb(of('styleBytes'))}; everything shipped ${kb(of('totalBytes'))} (compressed)\n`)
     }
     // the home screen again, over HTTPS in HTTP/1.1 and in HTTP/2
-    await benchProtocols({ upstreams: sandbox.urls, runs, scenario: scenarios[0], sample: sampleOnce })
+    await benchProtocols({ gateway: { upstreams: sandbox.upstreams, fileOrigins: [sandbox.urls.files], distDir }, runs, scenario: scenarios[0], sample: sampleOnce })
   } finally {
     await browser.close()
-    await gateway.close()
-    await sandbox.close()
+    await close()
     rmSync(dir, { recursive: true, force: true })
   }
 }

@@ -5,7 +5,7 @@ import { startGateway } from '../gateway/server'
 
 // npm run dev: the sandbox, a gateway for its relay, and Vite's dev server that sends /svc/* to it.
 const sandbox = await startSandbox()
-const gateway = await startGateway({ port: 0, upstreams: sandbox.urls, signonClientSecret: sandboxClientSecret })
+const gateway = await startGateway({ port: 0, upstreams: sandbox.upstreams, fileOrigins: [sandbox.urls.files], signonClientSecret: sandboxClientSecret })
 process.env.DEV_GATEWAY = gateway.url
 const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
 await vite.listen()

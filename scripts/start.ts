@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
+import { isHallMode } from '../sandbox/hall/routes'
 import { startSandbox } from '../sandbox/server'
 import { sandboxClientSecret } from '../sandbox/signon/secret'
 import { startGateway } from '../gateway/server'
@@ -24,6 +25,9 @@ try {
 } catch (error) {
   giveUp('the gateway', error)
 }
+// SANDBOX_HALL=refuses|unreachable: the service hall refuses to be framed, or is not there at all.
+const hall = process.env.SANDBOX_HALL
+if (hall !== undefined && !isHallMode(hall)) giveUp('the sandbox', new Error(`SANDBOX_HALL must be serves, refuses or unreachable, not "${hall}"`))
 
 if (buildIsStale(root)) {
   console.log('Building the app…')
@@ -31,9 +35,14 @@ if (buildIsStale(root)) {
 }
 
 // The SMS codes of sign-in, registration and recovery are printed here, as a development SMS gateway would.
-const sandbox = await startSandbox({ smsOutbox: (line) => console.log(line) }).catch((error: unknown) => giveUp('the sandbox', error))
-// The sign-on stand-in checks signatures with the sandbox's secret unless a real one is given.
-const gateway = await startGateway({ ...config, signonClientSecret: config.signonClientSecret ?? sandboxClientSecret }).catch(async (error: unknown) => {
+const sandbox = await startSandbox({ hall, smsOutbox: (line) => console.log(line) }).catch((error: unknown) => giveUp('the sandbox', error))
+// The sign-on stand-in checks signatures with the sandbox's secret unless a real one is given, and
+// the sandbox's file server is the services' file host unless others are named.
+const gateway = await startGateway({
+  ...config,
+  signonClientSecret: config.signonClientSecret ?? sandboxClientSecret,
+  fileOrigins: config.fileOrigins.length > 0 ? config.fileOrigins : [sandbox.urls.files],
+}).catch(async (error: unknown) => {
   await sandbox.close()
   return giveUp('the gateway', error)
 })

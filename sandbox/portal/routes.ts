@@ -9,6 +9,7 @@ import { registerKnowledge } from '../participation/knowledge'
 import { registerMailboxes } from '../participation/mailboxes'
 import { registerOpinionPost } from '../participation/opinions'
 import { registerSurveys } from '../participation/surveys'
+import { registerHostilePage } from './hostilePage'
 import { noticesPage } from './notices'
 import { viewerTarget } from './officeViewer'
 import { registerStandInPages } from './pages'
@@ -33,6 +34,7 @@ export function registerPortal(app: FastifyInstance, ctx: ServiceContext): void 
   registerInterviews(app, ctx)
   registerKnowledge(app, ctx)
   registerIntroPage(app)
+  if (ctx.debug) registerHostilePage(app)
 
   app.get<{ Querystring: { src?: string } }>('/office/view', async (request, reply) => {
     const target = viewerTarget(request.query.src)

@@ -2,8 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
-import type { Service } from '../../gateway/config'
-import { startGateway } from '../../gateway/server'
+import { startGateway, type GatewayOptions } from '../../gateway/server'
 import { selfSignedCertificate } from '../../gateway/testkit'
 import { chromiumArgs, findChromium } from '../chromium'
 import { median } from './floor'
@@ -12,7 +11,8 @@ import type { Scenario } from './scenarios'
 export interface Timing { ms: number; floor: number }
 
 export interface ProtocolBench {
-  upstreams: Record<Service, string>
+  /** what the HTTPS gateway relays and serves: the bench's own upstreams, file host and build */
+  gateway: Pick<GatewayOptions, 'upstreams' | 'fileOrigins' | 'distDir'>
   runs: number
   scenario: Scenario
   /** one measured run of the scenario in a fresh phone-sized context of `browser` */
@@ -24,10 +24,10 @@ export interface ProtocolBench {
  * screen's calls and pictures queue) and once in HTTP/2 (all of them on one connection). The
  * gateway gets a certificate made for the run, which Chromium is told to trust by its key.
  */
-export async function benchProtocols({ upstreams, runs, scenario, sample }: ProtocolBench): Promise<void> {
+export async function benchProtocols({ gateway: relayed, runs, scenario, sample }: ProtocolBench): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'chengling-bench-tls-'))
   const certificate = await selfSignedCertificate(dir)
-  const gateway = await startGateway({ port: 0, upstreams, tls: certificate, log: () => undefined })
+  const gateway = await startGateway({ ...relayed, port: 0, tls: certificate, log: () => undefined })
   const trust = `--ignore-certificate-errors-spki-list=${certificate.spki}`
   try {
     console.log(`${scenario.name}, over HTTPS`)
