@@ -175,6 +175,57 @@ export class AppDriver {
     })).toBe(0)
   }
 
+  // Waits until every picture a service published that is in view (on the screen, or `within` a
+  // part of it brought into view) is drawn: loaded with pixels (naturalWidth > 0), inside the
+  // window and every box that clips it, and not covered by anything at its middle or corners'
+  // quarter points; none in view may be left on the error mark. Answers the addresses drawn, of
+  // which there must be at least `atLeast`.
+  async expectServicePicturesDrawn(options: { within?: string; atLeast?: number } = {}): Promise<string[]> {
+    const area = options.within ? this.screen.locator(options.within).first() : this.screen
+    if (options.within) await area.scrollIntoViewIfNeeded()
+    const survey = () => area.evaluate((root) => {
+      // In view: at least half of it shown by the window and by every box that clips it (a slide
+      // of a carousel on its way in is not yet).
+      const inView = (node: Element) => {
+        const box = node.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0) return false
+        let shown = { top: Math.max(box.top, 0), bottom: Math.min(box.bottom, window.innerHeight), left: Math.max(box.left, 0), right: Math.min(box.right, window.innerWidth) }
+        for (let clip = node.parentElement; clip; clip = clip.parentElement) {
+          if (getComputedStyle(clip).overflow === 'visible') continue
+          const edge = clip.getBoundingClientRect()
+          shown = { top: Math.max(shown.top, edge.top), bottom: Math.min(shown.bottom, edge.bottom), left: Math.max(shown.left, edge.left), right: Math.min(shown.right, edge.right) }
+        }
+        const area = Math.max(0, shown.bottom - shown.top) * Math.max(0, shown.right - shown.left)
+        return area >= (box.width * box.height) / 2
+      }
+      // Covered only by what belongs to the picture's own tile (its caption, a shade, a play mark),
+      // never by another block, a layer or a mark that the picture is still loading.
+      const uncovered = (img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect()
+        const tile = img.closest('button, a, [role="link"], li, .van-swipe-item') ?? img.parentElement
+        const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]
+          .map(([x, y]) => [Math.min(Math.max(box.left + box.width * x, 0), window.innerWidth - 1), Math.min(Math.max(box.top + box.height * y, 0), window.innerHeight - 1)])
+        return points.some(([x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return hit === img || (hit !== null && tile !== null && tile.contains(hit) && !hit.closest('.van-image__loading, .van-image__error'))
+        })
+      }
+      // the services' pictures come through the gateway: its relay of their files or a service's prefix
+      const served = Array.from(root.querySelectorAll('img')).filter((img) => /^\/svc\//.test(new URL(img.currentSrc || img.src, location.href).pathname))
+      const shown = served.filter(inView)
+      return {
+        drawn: shown.filter((img) => img.complete && img.naturalWidth > 0 && uncovered(img)).map((img) => new URL(img.currentSrc || img.src, location.href).pathname),
+        waiting: shown.filter((img) => !(img.complete && img.naturalWidth > 0 && uncovered(img))).map((img) => img.getAttribute('src') ?? ''),
+        failed: Array.from(root.querySelectorAll('.van-image__error')).filter(inView).length,
+      }
+    })
+    await expect.poll(async () => {
+      const { drawn, waiting, failed } = await survey()
+      return { enough: drawn.length >= (options.atLeast ?? 1), waiting, failed }
+    }, { message: 'every service picture in view is drawn' }).toEqual({ enough: true, waiting: [], failed: 0 })
+    return (await survey()).drawn
+  }
+
   // Scrolls the screen from top to bottom a window at a time, a screenshot at each stop.
   async snapThrough(name: string) {
     const { scrollHeight, clientHeight } = await this.screen.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))

@@ -20,6 +20,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_BASE_URL = run.gateway.url
   process.env.E2E_SANDBOX_URLS = JSON.stringify(run.sandbox.urls)
   process.env.E2E_LOG_FILES = JSON.stringify(logs)
+  process.env.E2E_DIST_DIR = run.distDir
   return async () => {
     await run.close()
     await Promise.all(streams.map((stream) => new Promise((resolve) => stream.end(resolve))))
