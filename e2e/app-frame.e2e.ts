@@ -57,13 +57,15 @@ test.describe('the app frame', () => {
     }
   })
 
-  test('the service hall fills the affairs tab above the tab bar without scrolling the screen', async ({ app, page }) => {
+  test('the service hall and the way out under it fill the affairs tab above the tab bar without scrolling the screen', async ({ app, page }) => {
     await app.open('pages/handleaffairs/handleaffairs')
     const hall = app.screen.locator('iframe')
+    const wayOut = app.screen.locator('.way-out')
     await expect(hall).toBeVisible()
-    const hallBox = await hall.boundingBox()
-    const barBox = await page.locator('.rt-tab-bar').boundingBox()
-    expect(hallBox && barBox && Math.round(hallBox.y + hallBox.height - barBox.y)).toBe(0)
+    await expect(wayOut).toBeVisible()
+    const [hallBox, wayOutBox, barBox] = await Promise.all([hall.boundingBox(), wayOut.boundingBox(), page.locator('.rt-tab-bar').boundingBox()])
+    expect(hallBox && wayOutBox && Math.round(hallBox.y + hallBox.height - wayOutBox.y)).toBe(0)
+    expect(wayOutBox && barBox && Math.round(wayOutBox.y + wayOutBox.height - barBox.y)).toBe(0)
     expect(await app.screen.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
   })
 

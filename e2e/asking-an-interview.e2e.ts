@@ -25,8 +25,9 @@ test.describe('asking an interview\'s guests', () => {
 
     await expect(page).toHaveURL(/pages\/interview\/interview\?siteId=501708&interviewId=1402/)
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('聚焦乡村振兴 共话产业发展')
-    await expect(app.screen.locator('video')).toHaveAttribute('poster', /\/svc\/portal\/IGI\/upload\/interview\/1402\/.+\?t=\d+000$/)
-    await expect(app.screen.locator('video')).toHaveAttribute('src', /\/svc\/portal\/IGI\/upload\/interview\/1402\/video\.mp4$/)
+    // the portal's picture and video on its own host, through the gateway's relay of the services' files
+    await expect(app.screen.locator('video')).toHaveAttribute('poster', /^\/svc\/files\/http\/127\.0\.0\.1:\d+\/IGI\/upload\/interview\/1402\/.+\?t=\d+000$/)
+    await expect(app.screen.locator('video')).toHaveAttribute('src', /^\/svc\/files\/http\/127\.0\.0\.1:\d+\/IGI\/upload\/interview\/1402\/video\.mp4$/)
     // the topic's first paragraph runs on from its label; the second keeps its own line
     await expect(app.screen.locator('.topic > p')).toHaveCount(1)
     await expect(app.screen.locator('.topic')).toContainText('访谈主题：乡村要振兴')
