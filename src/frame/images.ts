@@ -71,3 +71,9 @@ export const images = {
     participate: tab('participate'),
   },
 } as const
+
+/** For a picture's error event: the picture that cannot be had shows the placeholder in its place. */
+export function showPlaceholder(event: Event): void {
+  const picture = event.target
+  if (picture instanceof HTMLImageElement && picture.getAttribute('src') !== images.placeholder) picture.src = images.placeholder
+}

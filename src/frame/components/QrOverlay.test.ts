@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { images } from '../images'
 import QrOverlay from './QrOverlay.vue'
 
 const layer = () => document.querySelector<HTMLElement>('.qr-overlay')
@@ -22,5 +23,13 @@ describe('the enlarged QR code', () => {
     expect(document.activeElement).toBe(opener)
     wrapper.unmount()
     opener.remove()
+  })
+
+  it('shows the placeholder for a code that cannot be had', async () => {
+    const wrapper = mount(QrOverlay, { props: { src: '/svc/files/http/www.chengling.gov.cn/qr.png' }, attachTo: document.body })
+    const picture = document.querySelector<HTMLImageElement>('.qr-picture')
+    picture?.dispatchEvent(new Event('error'))
+    expect(picture?.getAttribute('src')).toBe(images.placeholder)
+    wrapper.unmount()
   })
 })
