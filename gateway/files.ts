@@ -36,7 +36,7 @@ export function fileTarget(rawUrl: string): FileTarget {
 }
 
 /** The /svc/files/ address of a file on an http(s) host. */
-export function filesAddress(url: URL): string {
+function filesAddress(url: URL): string {
   return `${FILES_PREFIX}${url.protocol.slice(0, -1)}/${url.host}${url.pathname}${url.search}`
 }
 

@@ -1,7 +1,7 @@
 import type { RelayHook } from './relay'
 
 /** The portal's district introduction page, which the app shows in its web-page view. */
-export const INTRO_PAGE_PATH = '/newsite/xycl_5753700/'
+const INTRO_PAGE_PATH = '/newsite/xycl_5753700/'
 
 // Framed by the app, the page runs in an origin of its own (the relay's sandbox), where the app can
 // no longer reach into it to add its scripts. So the gateway adds what the app would: the web-view

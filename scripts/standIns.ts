@@ -19,7 +19,7 @@ export function standInPages(urls: Record<StandIn, string>): Record<string, stri
 }
 
 /** Builds the app into `outDir` for the stand-ins at `urls`. */
-export function buildForStandIns(urls: Record<StandIn, string>, outDir: string): void {
+function buildForStandIns(urls: Record<StandIn, string>, outDir: string): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',

@@ -11,7 +11,7 @@ import { serviceGuidePage, serviceHallPage, serviceSearchPage } from './pages'
 /** Served; refusing to be framed; or not listening at all. */
 export type HallMode = 'serves' | 'refuses' | 'unreachable'
 
-export const hallModes: readonly HallMode[] = ['serves', 'refuses', 'unreachable']
+const hallModes: readonly HallMode[] = ['serves', 'refuses', 'unreachable']
 
 export function isHallMode(value: string | undefined): value is HallMode {
   return (hallModes as readonly (string | undefined)[]).includes(value)
