@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { sandboxUrl } from './sandbox'
+import { newAccount, openAccount, signInThroughGateway } from './signon'
 
-export interface SandboxUser { id: number; userName: string; userType: number; token?: string }
+export interface SandboxUser { id: number; userName: string; userType: number; token?: string; loginName?: string }
 
 // Journeys open the app through the gateway that the global setup started.
 export const test = base.extend<{ app: AppDriver }>({
@@ -14,15 +16,7 @@ export const test = base.extend<{ app: AppDriver }>({
 })
 export { expect }
 
-export function sandboxUrl(service: string): string {
-  const urls = JSON.parse(process.env.E2E_SANDBOX_URLS ?? '{}') as Record<string, string>
-  return urls[service]
-}
-
-// The files the sandbox's and the gateway's log lines go to, by server.
-export function logFiles(): { sandbox: string; gateway: string } {
-  return JSON.parse(process.env.E2E_LOG_FILES ?? '{}') as { sandbox: string; gateway: string }
-}
+export { logFiles, sandboxUrl } from './sandbox'
 
 export class AppDriver {
   constructor(readonly page: Page) {}
@@ -39,17 +33,15 @@ export class AppDriver {
     return this.page.locator('.rt-page:visible')
   }
 
-  // Signs a fresh sandbox account in the way the sign-in screen leaves it: the user record in storage.
+  // Signs a fresh account in with the sign-on calls the sign-in screen makes, and leaves the user
+  // record in storage as that screen does.
   async signIn(name = `读者${Math.floor(Math.random() * 1e6)}`): Promise<SandboxUser> {
-    const profile = { userid: `e2e-${name}`, loginname: name, username: name }
-    const answer = await this.page.request.post('/svc/backend/user/syncUnifiedLoginUser', {
-      form: { userJsonStr: JSON.stringify(profile) },
-    })
-    const body = (await answer.json()) as { code: number; data: SandboxUser }
-    expect(body.code).toBe(200)
+    const account = newAccount(name)
+    await openAccount(account)
+    const { user } = await signInThroughGateway(this.page.request, account.username, account.password)
     // Only the app's own document: a framed outside page may not touch its storage.
-    await this.page.addInitScript((user) => { if (window === window.top) localStorage.setItem('user', JSON.stringify(user)) }, body.data)
-    return body.data
+    await this.page.addInitScript((stored) => { if (window === window.top) localStorage.setItem('user', JSON.stringify(stored)) }, user)
+    return user
   }
 
   // Chooses the type size as a resident does, in the account screen's settings dialog (signing in

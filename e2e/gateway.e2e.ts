@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { logFiles, test, expect } from './fixtures'
+import { newAccount, openAccount, signInThroughGateway } from './signon'
 
 interface LogLine { req?: { method: string; service: string; path: string }; res?: { statusCode: number }; [key: string]: unknown }
 
@@ -38,4 +39,28 @@ test("the account page's online-user notice is signed on its way, and the sign-o
   const answer = await page.request.get('/svc/signon/rest/getOlineUserMsg?client_id=CHENGLING&time=20250301083005&sign=forged')
   expect(answer.status()).toBe(200)
   expect(await answer.json()).toMatchObject({ code: '200' })
+})
+
+test('a forged synchronisation is refused at the gateway, and the App backend never sees it', async ({ page }) => {
+  const account = newAccount('郑可欣')
+  await openAccount(account)
+  const { user, cookie } = await signInThroughGateway(page.request, account.username, account.password)
+  // every synchronisation that reaches the backend gives a new Token and ends this one
+  const favourites = async () => ((await (await page.request.get('/svc/backend/sysUserCollect/getCollectionListByUserId', {
+    params: { userId: user.id, userType: user.userType, page: 1, size: 10 }, headers: { Token: user.token ?? '' },
+  })).json()) as { code: number }).code
+  expect(await favourites()).toBe(0)
+
+  const session = `SSOSign=${cookie.replace('JSESSIONID=', '')}; ${cookie}`
+  for (const [profile, headers] of [
+    [{ LOGIN_NAME: 'demo' }, {}],
+    [{ LOGIN_NAME: account.username, NAME: '改名' }, {}],
+    [{ LOGIN_NAME: 'demo', USER_ID: '1' }, { 'X-Relay-Cookie': session }],
+  ] as const) {
+    const answer = await page.request.post('/svc/backend/user/syncUnifiedLoginUser', { headers, form: { userJsonStr: JSON.stringify(profile) } })
+    expect(answer.status()).toBe(403)
+    const root = await page.request.post('/user/syncUnifiedLoginUser', { headers, form: { userJsonStr: JSON.stringify(profile) } })
+    expect(root.status()).toBe(403)
+  }
+  expect(await favourites()).toBe(0)
 })

@@ -58,7 +58,9 @@ test.describe('looking up a letter', () => {
     await app.open('pages/lettersQuery/lettersQuery')
     await lookUp(app, '李芳', 'LF4R8T2N')
     await app.screen.locator('.result .text').click()
-    await expect(page).toHaveURL(/pages\/detail-xjnr\/detail-xjnr\?method=queryResult&appId=1236&siteId=501708&userName=.*&queryPwd=LF4R8T2N/)
+    await expect(page).toHaveURL(/pages\/detail-xjnr\/detail-xjnr\?method=queryResult&appId=1236&siteId=501708&userName=/)
+    // the query code stays out of the address, and so out of the browser's history
+    expect(page.url()).not.toContain('LF4R8T2N')
     await expect(app.screen.locator('.content')).toContainText('失业保险金领取期间能否参加职业培训？')
     await expect(app.screen.locator('.reply')).toHaveCount(1)
     await app.snapThrough('letter-detail-by-code-360')

@@ -1,5 +1,5 @@
 import { expect, test, type AppDriver } from './fixtures'
-import { captchaText, newAccount, registerAtService, sessionOf, smsCode } from './signon'
+import { captchaText, newAccount, openAccount, sessionOf, smsCode } from './signon'
 
 const field = (app: AppDriver, name: string) => app.screen.locator(`input[name="${name}"]`)
 const step = (app: AppDriver, n: number) => expect(app.screen.locator('.recovery-screen')).toHaveAttribute('data-step', String(n))
@@ -7,7 +7,7 @@ const step = (app: AppDriver, n: number) => expect(app.screen.locator('.recovery
 test.describe('recovering a password', () => {
   test('through the account\'s mobile number, then signing in with the new one', async ({ app, page }) => {
     const account = newAccount('孙若溪')
-    await registerAtService(account)
+    await openAccount(account)
     const newPassword = 'Xi@2025new'
 
     await app.open('pages/login/login')

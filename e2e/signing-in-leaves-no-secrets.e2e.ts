@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { expect, logFiles, test, type AppDriver } from './fixtures'
-import { captchaText, sessionOf, smsCode } from './signon'
+import { captchaText, newAccount, openAccount, sessionOf, smsCode } from './signon'
 
 // Signing in both ways leaves none of what proves who the resident is in any log: not the
 // password, the SMS code, the captcha text, the assertion, nor the session cookie. The gateway's and
 // the sandbox's lines are written to files by the global setup; the browser's are caught here.
-const demo = { username: 'demo', password: 'Demo@2024', mobile: '13800000000', name: '测试用户' }
+const demo = { username: 'demo', password: 'Demo@2024', name: '测试用户' }
 
 function serverLogLines(): string[] {
   return Object.values(logFiles()).flatMap((file) => readFileSync(file, 'utf8').split('\n'))
@@ -37,12 +37,15 @@ test('signing in by password and by SMS code writes no secret to any log', async
   await app.open('pages/login/login')
   await expect(app.screen.locator('.captcha-picture img')).toBeVisible()
   await app.screen.getByRole('tab', { name: '短信登录' }).click()
+  // the SMS sign-in with an account of its own: a number gets one code a minute
+  const resident = newAccount('钱若水')
+  await openAccount(resident)
   const session = await sessionOf(page, 'hzzwfw_cookie')
   const captcha = await captchaText(session)
-  await field(app, 'phone').fill(demo.mobile)
+  await field(app, 'phone').fill(resident.mobile)
   await field(app, 'imageCode').fill(captcha)
   await app.screen.locator('.sms-button').click()
-  const code = await smsCode(demo.mobile, session)
+  const code = await smsCode(resident.mobile, session)
   await field(app, 'code').fill(code)
   await signInButton(app, '短信登录').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

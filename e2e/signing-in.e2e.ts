@@ -1,7 +1,8 @@
 import { expect, test, type AppDriver } from './fixtures'
-import { captchaText, sessionOf, smsCode } from './signon'
+import { captchaText, newAccount, openAccount, sessionOf, smsCode } from './signon'
 
-// The demo account of the sign-on stand-in (README), shown as "测试用户".
+// The demo account of the sign-on stand-in (README), shown as "测试用户". A number gets one SMS code
+// a minute, so the journeys that send one each have an account and a number of their own.
 const demo = { username: 'demo', password: 'Demo@2024', mobile: '13800000000', name: '测试用户' }
 
 async function openSignIn(app: AppDriver) {
@@ -34,19 +35,21 @@ test.describe('signing in', () => {
   })
 
   test('with an SMS code, the captcha read as the picture shows it', async ({ app, page }) => {
+    const resident = newAccount('周明远')
+    await openAccount(resident)
     await openSignIn(app)
     await toSmsPane(app)
     const session = await sessionOf(page, 'hzzwfw_cookie')
-    await field(app, 'phone').fill(demo.mobile)
+    await field(app, 'phone').fill(resident.mobile)
     await field(app, 'imageCode').fill(await captchaText(session))
     await app.screen.locator('.sms-button').click()
     await expect(app.screen.locator('.sms-button')).toHaveText(/重新发送\(\d+\)/)
     await expect(app.screen.locator('.sms-button')).toBeDisabled()
     await app.snap('login-sms-375')
-    await field(app, 'code').fill(await smsCode(demo.mobile, session))
+    await field(app, 'code').fill(await smsCode(resident.mobile, session))
     await signInButton(app, '短信登录').click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(app.screen.locator('button.user')).toHaveText(demo.name)
+    await expect(app.screen.locator('button.user')).toHaveText(resident.name)
   })
 
   test('a wrong password says so and keeps what was typed', async ({ app }) => {
@@ -78,20 +81,22 @@ test.describe('signing in', () => {
   })
 
   test('a wrong SMS code says so and keeps what was typed', async ({ app, page }) => {
+    const resident = newAccount('吴晓晴')
+    await openAccount(resident)
     await openSignIn(app)
     await toSmsPane(app)
     const session = await sessionOf(page, 'hzzwfw_cookie')
-    await field(app, 'phone').fill(demo.mobile)
+    await field(app, 'phone').fill(resident.mobile)
     const captcha = await captchaText(session)
     await field(app, 'imageCode').fill(captcha)
     await app.screen.locator('.sms-button').click()
-    const code = await smsCode(demo.mobile, session)
+    const code = await smsCode(resident.mobile, session)
     const wrong = code === '000000' ? '111111' : '000000'
     await field(app, 'code').fill(wrong)
     await signInButton(app, '短信登录').click()
     await expect(dialog(app)).toContainText('手机号或验证码有误')
     await dialog(app).getByRole('button', { name: '确认' }).click()
-    await expect(field(app, 'phone')).toHaveValue(demo.mobile)
+    await expect(field(app, 'phone')).toHaveValue(resident.mobile)
     await expect(field(app, 'imageCode')).toHaveValue(captcha)
     await expect(field(app, 'code')).toHaveValue(wrong)
   })

@@ -1,7 +1,9 @@
 // What the sign-on journeys read from the sign-on stand-in's debug address (captcha texts and SMS
-// codes, by the session the app keeps), and fresh accounts opened straight at the stand-in.
-import { expect, type Page } from '@playwright/test'
-import { sandboxUrl } from './fixtures'
+// codes, by the session the app keeps), fresh accounts opened straight at the stand-in, and a
+// sign-in through the gateway that makes the calls the sign-in screen makes.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { SandboxUser } from './fixtures'
+import { sandboxUrl } from './sandbox'
 
 type CookieKey = 'hzzwfw_cookie' | 'hzzwfwzc_cookie' | 'hzzwfwfp_cookie'
 
@@ -53,20 +55,38 @@ export function newAccount(name = '赵晓岚'): Account {
   return { username: `u${Date.now().toString(36)}${random(4)}`, password: 'Lan@2024go', name, mobile: freshMobile(), cardNo: freshCardNo() }
 }
 
-/** Opens the account at the sign-on stand-in itself, as its own registration page would. */
-export async function registerAtService(account: Account): Promise<void> {
-  const base = sandboxUrl('signon')
-  const captcha = await fetch(`${base}/web/checkcode`)
-  const session = /JSESSIONID=([^;]+)/.exec(captcha.headers.get('set-cookie') ?? '')?.[1] ?? ''
-  const headers = { Cookie: `JSESSIONID=${session}`, 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8;' }
-  const piccode = await captchaText(session)
-  await fetch(`${base}/sso/register?method=sendSMSRegister`, { method: 'POST', headers, body: JSON.stringify({ piccode, mobile: account.mobile }) })
-  const smscode = await smsCode(account.mobile, session)
-  const form = new URLSearchParams({
-    time: new Date().toISOString().replace(/\D/g, '').slice(0, 14), username: account.username, password: account.password,
-    againpassword: account.password, user_name: account.name, card_type: '111', cardno: account.cardNo, mobile: account.mobile,
-    piccode, smscode, readLicense: 'on',
+/** Opens the account at the sign-on stand-in at once (its debug address), spending none of the number's SMS codes. */
+export async function openAccount(account: Account): Promise<void> {
+  const answer = await fetch(`${sandboxUrl('signon')}/__sandbox/accounts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: account.username, password: account.password, name: account.name, mobile: account.mobile, cardNo: account.cardNo }),
   })
-  const answer = await fetch(`${base}/sso/register/regpersion`, { method: 'POST', headers, body: form.toString() })
-  expect(await answer.json()).toMatchObject({ state: 1, statusCode: 200 })
+  expect(await answer.json(), 'the account opens').toMatchObject({ code: 0 })
+}
+
+export interface SignedIn { user: SandboxUser; cookie: string }
+
+/**
+ * Signs an account in through the gateway with the calls the sign-in screen makes, each with its
+ * hand-set cookie: the authorisation twice, the personal centre, the portal's profile and the
+ * App backend's synchronisation, which the gateway lets through for the signed-in account only.
+ */
+export async function signInThroughGateway(request: APIRequestContext, username: string, password: string): Promise<SignedIn> {
+  const form = { utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', goto: '/svc/portal/login_index.html', username, password }
+  const relayed = (cookie: string) => ({ 'X-Relay-Cookie': cookie })
+  const opening = await request.post('/svc/signon/oauth/authorize', { headers: relayed(''), form: { ...form, state: String(Math.floor(Date.now() / 1000)) } })
+  const cookie = /JSESSIONID=[^;"]+/.exec(opening.headers()['x-relay-set-cookie'] ?? '')?.[0] ?? ''
+  expect(cookie, 'the sign-on service opens a session').not.toBe('')
+  const page = await (await request.post('/svc/signon/oauth/authorize', { headers: relayed(cookie), form: { ...form, state: String(Math.floor(Date.now() / 1000)) } })).text()
+  const assertion = /<input.*name="assertion".*value="(.*)"/.exec(page)?.[1] ?? ''
+  expect(assertion, 'the sign-on service answers an assertion').not.toBe('')
+  const centre = await request.post('/svc/centre/personalCenter/fsp-web/fsp/login/userInfo.do', { headers: relayed(cookie), form: { assertion, goto: form.goto } })
+  expect(centre.status(), 'the personal centre takes the assertion').toBe(200)
+  const ssoSign = `SSOSign=${cookie.replace('JSESSIONID=', '')}; ${cookie}`
+  const profile = (await (await request.get('/svc/portal/fsp-web/fsp/login/getUser.do', { headers: relayed(ssoSign) })).json()) as { datas?: string }
+  const sync = await request.post('/svc/backend/user/syncUnifiedLoginUser', { headers: relayed(ssoSign), form: { userJsonStr: profile.datas ?? '' } })
+  const body = (await sync.json()) as { code: number; data: SandboxUser }
+  expect(body.code, 'the App backend synchronises the account').toBe(200)
+  return { user: body.data, cookie }
 }

@@ -19,6 +19,8 @@ describe('readGatewayConfig', () => {
       frameSources: ['http:', 'https:'],
       fileOrigins: [],
       shutdownMs: 25000,
+      requestTimeoutMs: 30000,
+      trustedProxies: [],
     })
   })
 
@@ -57,6 +59,8 @@ describe('readGatewayConfig', () => {
       shutdownMs: 5000,
     })
     expect(readGatewayConfig({ GATEWAY_WORKERS: 'auto' }).workers).toBeGreaterThanOrEqual(1)
+    expect(readGatewayConfig({ GATEWAY_REQUEST_TIMEOUT_MS: '5000', GATEWAY_TRUSTED_PROXIES: '10.0.0.0/8, 192.168.1.5 fd00::/8', GATEWAY_PUBLIC_ORIGIN: 'https://app.example.gov.cn/' }))
+      .toMatchObject({ requestTimeoutMs: 5000, trustedProxies: ['10.0.0.0/8', '192.168.1.5', 'fd00::/8'], publicOrigin: 'https://app.example.gov.cn' })
     expect(readGatewayConfig({ SIGNON_CLIENT_SECRET: '  ' })).not.toHaveProperty('signonClientSecret')
   })
 
@@ -74,6 +78,10 @@ describe('readGatewayConfig', () => {
     [{ GATEWAY_FILE_ORIGINS: '*' }, /GATEWAY_FILE_ORIGINS/],
     [{ GATEWAY_FILE_ORIGINS: 'http://img.example.gov.cn/pictures' }, /GATEWAY_FILE_ORIGINS/],
     [{ GATEWAY_SHUTDOWN_MS: '2s' }, /GATEWAY_SHUTDOWN_MS/],
+    [{ GATEWAY_REQUEST_TIMEOUT_MS: '0' }, /GATEWAY_REQUEST_TIMEOUT_MS/],
+    [{ GATEWAY_TRUSTED_PROXIES: 'proxy.internal' }, /GATEWAY_TRUSTED_PROXIES/],
+    [{ GATEWAY_TRUSTED_PROXIES: '10.0.0.0/33' }, /GATEWAY_TRUSTED_PROXIES/],
+    [{ GATEWAY_PUBLIC_ORIGIN: 'https://app.example.gov.cn/m/' }, /GATEWAY_PUBLIC_ORIGIN/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: '-1' }, /PORT/],

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net'
 import { availableParallelism } from 'node:os'
 
 export const SERVICES = ['backend', 'portal', 'city', 'signon', 'centre', 'video'] as const
@@ -28,6 +29,12 @@ export interface GatewayConfig {
   fileOrigins: string[]
   /** how long a stopping gateway lets calls in flight finish */
   shutdownMs: number
+  /** how long a call's headers and body may take to arrive */
+  requestTimeoutMs: number
+  /** the proxies (addresses and CIDR ranges) whose X-Forwarded-* headers are believed */
+  trustedProxies: string[]
+  /** the address residents open, when the gateway is reached under another name (behind a proxy) */
+  publicOrigin?: string
 }
 
 type Env = Record<string, string | undefined>
@@ -68,7 +75,42 @@ export function readGatewayConfig(env: Env): GatewayConfig {
     frameSources: env.GATEWAY_FRAME_ORIGINS?.trim() ? parseFrameSources(env.GATEWAY_FRAME_ORIGINS) : DEFAULT_FRAME_SOURCES,
     fileOrigins: parseFileOrigins(env.GATEWAY_FILE_ORIGINS ?? ''),
     shutdownMs: parseCount('GATEWAY_SHUTDOWN_MS', env.GATEWAY_SHUTDOWN_MS, 25_000),
+    requestTimeoutMs: parseRequestTimeout(env.GATEWAY_REQUEST_TIMEOUT_MS),
+    trustedProxies: parseTrustedProxies(env.GATEWAY_TRUSTED_PROXIES ?? ''),
+    ...(env.GATEWAY_PUBLIC_ORIGIN?.trim() ? { publicOrigin: parsePublicOrigin(env.GATEWAY_PUBLIC_ORIGIN.trim()) } : {}),
   }
+}
+
+function parseRequestTimeout(value: string | undefined): number {
+  const ms = parseCount('GATEWAY_REQUEST_TIMEOUT_MS', value, 30_000)
+  if (ms < 1) throw new Error('GATEWAY_REQUEST_TIMEOUT_MS must be at least 1')
+  return ms
+}
+
+/** Addresses ("10.0.0.5", "::1") and CIDR ranges ("10.0.0.0/8", "fd00::/8"), separated by commas or spaces. */
+export function parseTrustedProxies(value: string): string[] {
+  const entries = value.split(/[\s,]+/).filter(Boolean)
+  for (const entry of entries) {
+    const [address, prefix, ...rest] = entry.split('/')
+    const family = isIP(address)
+    const width = family === 4 ? 32 : 128
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= width)
+    if (family === 0 || !prefixOk || rest.length > 0) throw new Error(`GATEWAY_TRUSTED_PROXIES holds "${entry}", which is no address or CIDR range such as 10.0.0.0/8`)
+  }
+  return entries
+}
+
+function parsePublicOrigin(value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`GATEWAY_PUBLIC_ORIGIN is not an address: "${value}"`)
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.replace(/\/$/, '')) {
+    throw new Error(`GATEWAY_PUBLIC_ORIGIN must be an origin such as https://app.example.gov.cn, not "${value}"`)
+  }
+  return url.origin
 }
 
 function parsePort(value: string | undefined): number {

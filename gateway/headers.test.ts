@@ -47,8 +47,12 @@ describe('rewriteLocation', () => {
     expect(rewriteLocation(location, service, upstreams)).toBe(expected)
   })
 
-  it('sends a bare path outside every base to the upstream itself', () => {
-    expect(rewriteLocation('/other', 'centre', { ...upstreams, signon: 'https://sso.test/sso' })).toBe('https://sso.test/other')
+  it.each([
+    ['a bare path', '/other'],
+    ['the full address', 'https://sso.test/other?x=1'],
+    ['an address without its scheme', '//sso.test/other'],
+  ])('drops %s on an upstream host outside every base, which has no address at the gateway', (_name, location) => {
+    expect(rewriteLocation(location, 'centre', { ...upstreams, signon: 'https://sso.test/sso' })).toBeUndefined()
   })
 })
 
@@ -72,7 +76,7 @@ describe('relayed headers', () => {
         range: 'bytes=0-99',
         expect: '100-continue',
       },
-      { upstream: new URL('http://portal.test:81'), cookie: 'b=2', clientAddress: '10.0.0.9' },
+      { upstream: new URL('http://portal.test:81'), cookie: 'b=2', clientAddress: '10.0.0.9', trustedProxy: false, protocol: 'http', host: 'gateway.test' },
     )
     expect(headers).toEqual({
       host: 'portal.test:81',
@@ -81,6 +85,8 @@ describe('relayed headers', () => {
       'content-type': 'application/x-www-form-urlencoded',
       range: 'bytes=0-99',
       'x-forwarded-for': '10.0.0.9',
+      'x-forwarded-proto': 'http',
+      'x-forwarded-host': 'gateway.test',
     })
   })
 

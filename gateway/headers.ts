@@ -24,32 +24,46 @@ export interface UpstreamRequestContext {
   upstream: URL
   /** the Cookie text to send, or undefined for none */
   cookie: string | undefined
+  /** the peer of the connection */
   clientAddress: string
+  /** whether the peer is a trusted proxy, whose forwarding headers are kept */
+  trustedProxy: boolean
+  /** "http" or "https": how the call reached the gateway */
+  protocol: string
+  /** the Host the call came to */
+  host: string | undefined
 }
 
 // Cookies are chosen by the relay's cookie mode; Referer would tell the upstream the gateway's
 // own addresses (and their queries), which it has no use for; Expect was answered by the gateway.
 const NOT_FORWARDED = new Set(['host', 'cookie', 'x-relay-cookie', 'origin', 'referer', 'expect'])
 
+// Who the client is and how it came: set by the gateway from the connection, believed from a trusted proxy only.
+const FORWARDING = new Set(['x-forwarded-for', 'x-forwarded-proto', 'x-forwarded-host', 'forwarded', 'x-real-ip'])
+
 export function upstreamRequestHeaders(incoming: IncomingHttpHeaders, context: UpstreamRequestContext): IncomingHttpHeaders {
   const dropped = hopByHopNames(incoming)
+  const { trustedProxy } = context
   const headers: IncomingHttpHeaders = {}
   for (const [name, value] of Object.entries(incoming)) {
-    if (value === undefined || isHopByHop(name, dropped) || NOT_FORWARDED.has(name)) continue
+    if (value === undefined || isHopByHop(name, dropped) || NOT_FORWARDED.has(name) || (!trustedProxy && FORWARDING.has(name))) continue
     headers[name] = value
   }
   headers.host = context.upstream.host
   if (incoming.origin !== undefined) headers.origin = context.upstream.origin
   if (context.cookie) headers.cookie = context.cookie
-  const forwarded = incoming['x-forwarded-for']
-  headers['x-forwarded-for'] = forwarded ? `${String(forwarded)}, ${context.clientAddress}` : context.clientAddress
+  const forwardedFor = trustedProxy ? incoming['x-forwarded-for'] : undefined
+  headers['x-forwarded-for'] = forwardedFor ? `${String(forwardedFor)}, ${context.clientAddress}` : context.clientAddress
+  if (headers['x-forwarded-proto'] === undefined) headers['x-forwarded-proto'] = context.protocol
+  if (headers['x-forwarded-host'] === undefined && context.host !== undefined) headers['x-forwarded-host'] = context.host
   return headers
 }
 
 export interface BrowserResponseContext {
   /** turns the upstream's Set-Cookie list into the browser's headers */
   cookies: (setCookies: readonly string[]) => OutgoingHttpHeaders
-  location: (location: string) => string
+  /** the Location the browser may see; undefined drops it */
+  location: (location: string) => string | undefined
 }
 
 export function browserResponseHeaders(incoming: AnswerHeaders, context: BrowserResponseContext): OutgoingHttpHeaders {
@@ -57,7 +71,11 @@ export function browserResponseHeaders(incoming: AnswerHeaders, context: Browser
   const headers: OutgoingHttpHeaders = {}
   for (const [name, value] of Object.entries(incoming)) {
     if (value === undefined || isHopByHop(name, dropped) || name === 'set-cookie') continue
-    headers[name] = name === 'location' ? context.location(String(value)) : value
+    if (name !== 'location') headers[name] = value
+    else {
+      const location = context.location(String(value))
+      if (location !== undefined) headers.location = location
+    }
   }
   const setCookie = incoming['set-cookie']
   return { ...headers, ...context.cookies(setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [setCookie]) }

@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import http2 from 'node:http2'
 import https from 'node:https'
+import tls from 'node:tls'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -16,7 +17,7 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'gateway-tls-'))
   certificate = await selfSignedCertificate(dir)
   upstream = await fakeUpstream()
-  gateway = await startGateway({ port: 0, distDir: join(dir, 'no-build'), upstreams: allServicesAt(upstream.url), tls: certificate, log: () => undefined })
+  gateway = await startGateway({ port: 0, distDir: join(dir, 'no-build'), upstreams: allServicesAt(upstream.url), tls: certificate, requestTimeoutMs: 400, log: () => undefined })
 })
 afterAll(async () => {
   await gateway.close()
@@ -78,5 +79,49 @@ describe('the gateway over HTTPS', () => {
       }).on('error', reject)
     })
     expect(status).toBe(200)
+  })
+
+  describe('a body that trickles in', () => {
+    const until = async (check: () => boolean): Promise<void> => {
+      for (let waited = 0; !check(); waited += 20) {
+        if (waited > 3000) throw new Error('never came')
+        await new Promise((resolve) => setTimeout(resolve, 20))
+      }
+    }
+
+    it('ends its HTTP/2 stream and the upstream call it feeds', async () => {
+      upstream.answer(() => undefined)
+      const session = http2.connect(gateway.url, { ca: certificate.cert })
+      session.on('error', () => undefined)
+      const stream = session.request({ ':method': 'POST', ':path': '/svc/portal/interaction/save', 'content-type': 'application/x-www-form-urlencoded', 'content-length': '1000' })
+      const trickle = setInterval(() => stream.write('a'), 100)
+      const status = await new Promise<string>((resolve) => {
+        let answered = ''
+        stream.on('response', (headers) => (answered = String(headers[':status'])))
+        stream.on('error', () => undefined)
+        stream.on('close', () => resolve(answered))
+        stream.resume()
+      })
+      clearInterval(trickle)
+      session.close()
+      expect(status).toBe('408')
+      await until(() => upstream.open === 0)
+    })
+
+    it('closes an HTTP/1.1 connection', async () => {
+      const { port } = new URL(gateway.url)
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = tls.connect({ port: Number(port), host: '127.0.0.1', ca: certificate.cert, ALPNProtocols: ['http/1.1'] }, () => {
+          socket.write('POST /svc/portal/interaction/save HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000\r\n\r\na')
+        })
+        let text = ''
+        socket.on('data', (data) => (text += data.toString()))
+        socket.on('error', () => undefined)
+        socket.on('close', () => resolve(text))
+        setTimeout(() => reject(new Error('still open after 5 s')), 5000).unref()
+      })
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /)
+      await until(() => upstream.open === 0)
+    })
   })
 })

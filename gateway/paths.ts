@@ -69,7 +69,8 @@ export function relayTarget(rawUrl: string): RelayTarget {
   const [, name, rest] = match
   if (!isService(name)) return normalisePath(`/${name}`) ? { kind: 'unknown' } : { kind: 'refused' }
   const normal = normalisePath(rest)
-  if (!normal) return { kind: 'refused' }
+  // a rest that begins with "//" reads as another host to an upstream that resolves it
+  if (!normal || (normal.raw.length > 1 && normal.raw[0] === '')) return { kind: 'refused' }
   return { kind: 'relay', service: name, path: `/${normal.raw.join('/')}`, query }
 }
 

@@ -122,7 +122,7 @@ describe('cookies', () => {
     expect(upstream.seen[0].headers['x-relay-cookie']).toBeUndefined()
     expect(upstream.seen[0].body.toString()).toBe('username=u&password=p')
     expect(answer.headers['set-cookie']).toBeUndefined()
-    expect(answer.headers['cache-control']).toBe('no-store')
+    expect(answer.headers['cache-control']).toBe('private, no-store')
     expect(JSON.parse(String(answer.headers['x-relay-set-cookie']))).toEqual([
       'JSESSIONID=new1; Path=/; HttpOnly',
       'route=b; Domain=upstream.test; Path=/IGI; Secure; SameSite=None',
@@ -135,13 +135,13 @@ describe('cookies', () => {
     expect(answer.headers['x-relay-set-cookie']).toBe('[]')
   })
 
-  it('shared jar: forwards the browser cookies and pins answer cookies to the prefix', async () => {
+  it('shared jar: forwards the browser cookies, pins answer cookies to the prefix, and lets no cache keep a session', async () => {
     upstream.answer(setTwo)
     const answer = await send(gateway.url, '/svc/portal/IGI/appadmin/image?randName=loginCaptcha', { headers: { cookie: 'JSESSIONID=jar' } })
     expect(upstream.seen[0].headers.cookie).toBe('JSESSIONID=jar')
     expect(answer.headers['x-relay-set-cookie']).toBeUndefined()
     expect(answer.headers['set-cookie']).toEqual(['JSESSIONID=new1; HttpOnly; Path=/svc/portal', 'route=b; SameSite=Lax; Path=/svc/portal'])
-    expect(answer.headers['cache-control']).toBe('public, max-age=600')
+    expect(answer.headers['cache-control']).toBe('private, no-store')
   })
 })
 
@@ -241,7 +241,7 @@ describe('headers and bodies', () => {
     ['the sign-in form with its trailing semicolon', 'POST', { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8;' }],
   ])('relays the body of %s as it came', async (_name, method, headers) => {
     upstream.answer((request, response) => response.end(`${request.method} ${request.body.toString()}`))
-    const answer = await send(gateway.url, '/svc/backend/user/syncUnifiedLoginUser', { method, headers, body: 'userJsonStr=%7B%7D' })
+    const answer = await send(gateway.url, '/svc/backend/sysUserCollect/saveUserCollect', { method, headers, body: 'userJsonStr=%7B%7D' })
     expect(answer.status).toBe(200)
     expect(answer.body.toString()).toBe(`${method} userJsonStr=%7B%7D`)
   })
@@ -249,7 +249,7 @@ describe('headers and bodies', () => {
   it('streams a request body under the cap unchanged', async () => {
     const body = Buffer.alloc(60 * 1024, 3)
     upstream.answer((request, response) => response.end(String(request.body.length)))
-    const answer = await send(gateway.url, '/svc/portal/upload', { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body })
+    const answer = await send(gateway.url, '/svc/portal/upload', { method: 'POST', headers: { 'content-type': 'image/jpeg' }, body })
     expect(answer.body.toString()).toBe(String(body.length))
     expect(upstream.seen[0].body.equals(body)).toBe(true)
   })
@@ -336,12 +336,6 @@ describe('the account web page', () => {
     expect(upstream.seen[0].headers.cookie).toBe('SSOSign=abc; _trs_user=demo')
     expect(upstream.seen[0].headers.ssosign).toBe('abc')
     expect(profile.headers['set-cookie']).toEqual(['JSESSIONID=p1; Path=/fsp-web/fsp/login/getUser.do'])
-    const synced = await send(gateway.url, '/user/syncUnifiedLoginUser', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'userJsonStr=%7B%7D',
-    })
-    expect(synced.body.toString()).toBe('POST /user/syncUnifiedLoginUser userJsonStr=%7B%7D')
   })
 
   it.each([

@@ -3,11 +3,14 @@ import { Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import { Transform, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Service } from './config'
-import { relaySetCookieHeader, rewriteSetCookie } from './cookies'
+import { cookiesFor, relaySetCookieHeader, rewriteSetCookie } from './cookies'
+import type { ProxyTrust } from './forwarded'
 import { browserResponseHeaders, upstreamRequestHeaders } from './headers'
 import { rewriteLocation } from './location'
+import { fromOwnPages } from './origins'
 import { ROOT_RELAYS, relayTarget, type RelayTarget } from './paths'
-import { RELAYED_CONTENT_SECURITY_POLICY } from './security'
+import { PERSONAL_CACHE_CONTROL, RELAYED_CONTENT_SECURITY_POLICY } from './security'
+import { MAX_SYNC_BODY, PROFILE_PATH, SYNC_PATH, checkedSynchronisation, sessionProofOf, type SessionProof } from './synchronisation'
 import { CallSignal, type UpstreamClient } from './upstream'
 
 /** One call on its way upstream; hooks may change it before it leaves. */
@@ -32,17 +35,28 @@ export interface RelayOptions {
   bodyLimit: number
   client: UpstreamClient
   hooks: readonly RelayHook[]
+  /** how long a request body may take to arrive (the server times the headers) */
+  requestTimeoutMs: number
+  trustProxy: ProxyTrust
+  publicOrigin: string | undefined
 }
 
 type RawRequest = IncomingMessage | Http2ServerRequest
 type RawResponse = ServerResponse | Http2ServerResponse
-type Failure = 'too-large' | 'timeout' | 'upstream'
+type Failure = 'too-large' | 'timeout' | 'upstream' | 'slow-request' | 'unproven-sync'
 
 const FAILURES: Record<Failure, { status: number; error: string }> = {
   'too-large': { status: 413, error: 'request body too large' },
   timeout: { status: 504, error: 'upstream timed out' },
   upstream: { status: 502, error: 'upstream unavailable' },
+  'slow-request': { status: 408, error: 'request took too long to arrive' },
+  'unproven-sync': { status: 403, error: 'the profile is not the account signed in on this session' },
 }
+
+// The methods the app and the pages it relays use; nothing else reaches an upstream.
+const RELAYED_METHODS = new Set(['GET', 'HEAD', 'POST', 'OPTIONS'])
+const ALLOWED_METHODS = 'GET, HEAD, POST, OPTIONS'
+
 
 const TIMEOUTS = new Set(['UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT'])
 
@@ -60,9 +74,15 @@ export async function relayRoutes(app: FastifyInstance, options: RelayOptions): 
     // The relay answers before Fastify reads the body, so every body (a GET's too, whatever its
     // Content-Type says) goes on as the stream it arrived as; the handler is never reached.
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!RELAYED_METHODS.has(request.method)) return reply.code(405).header('allow', ALLOWED_METHODS).send({ ok: false, error: 'method not allowed' })
       const target = find(request)
       if (target.kind === 'refused') return reply.code(400).send({ ok: false, error: 'path leaves its service' })
       if (target.kind === 'unknown') return reply.code(404).send({ ok: false, error: 'no such service' })
+      // whether the peer is a proxy whose forwarding headers are believed
+      const trustedProxy = options.trustProxy(request.ip)
+      if (request.method === 'POST' && !fromOwnPages(request.headers, ownOrigin(request, trustedProxy), options.publicOrigin)) {
+        return reply.code(403).send({ ok: false, error: 'cross-site request refused' })
+      }
       const call = options.hooks.reduce((next, hook) => hook(next), {
         service: target.service,
         path: target.path,
@@ -70,7 +90,7 @@ export async function relayRoutes(app: FastifyInstance, options: RelayOptions): 
         cookiePath: cookiePath ?? `/svc/${target.service}`,
         handSetCookies,
       })
-      void relay(request, reply, call, bases[call.service], options)
+      void relay(request, reply, call, trustedProxy, options, bases)
       return reply
     },
     handler: async (_request: FastifyRequest, reply: FastifyReply) => reply,
@@ -87,8 +107,19 @@ export async function relayRoutes(app: FastifyInstance, options: RelayOptions): 
   }
 }
 
-async function relay(request: FastifyRequest, reply: FastifyReply, call: UpstreamCall, base: { url: URL; prefix: string }, options: RelayOptions): Promise<void> {
+/** The origin the call was sent to: its Host, or what a trusted proxy says it was sent to. */
+function ownOrigin(request: FastifyRequest, trustedProxy: boolean): string {
+  const { headers } = request
+  const forwardedHost = trustedProxy ? headers['x-forwarded-host'] : undefined
+  const forwardedProto = trustedProxy ? headers['x-forwarded-proto'] : undefined
+  return `${typeof forwardedProto === 'string' ? forwardedProto : request.protocol}://${typeof forwardedHost === 'string' ? forwardedHost : request.host}`
+}
+
+type Bases = Record<string, { url: URL; prefix: string }>
+
+async function relay(request: FastifyRequest, reply: FastifyReply, call: UpstreamCall, trustedProxy: boolean, options: RelayOptions, bases: Bases): Promise<void> {
   const raw: RawRequest = request.raw
+  const base = bases[call.service]
   const http1 = !(raw instanceof Http2ServerRequest)
   if (Number(request.headers['content-length']) > options.bodyLimit) {
     if (http1) reply.header('connection', 'close')
@@ -96,64 +127,145 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
     return
   }
 
-  const handSet = call.handSetCookies ? request.headers['x-relay-cookie'] : undefined
-  const cookie = handSet === undefined ? request.headers.cookie : String(handSet)
+  const handSetHeader = call.handSetCookies ? request.headers['x-relay-cookie'] : undefined
+  const handSet = handSetHeader === undefined ? undefined : String(handSetHeader)
+  const synchronisation = call.service === 'backend' && call.path === SYNC_PATH
+  // A hand-set cookie goes upstream exactly as given, except on a synchronisation, where it is the
+  // sign-on session the gateway checks with the portal and none of the backend's business.
+  const cookie = handSet === undefined ? cookiesFor(request.headers.cookie, call.service === 'portal') : synchronisation ? undefined : handSet
   const secure = request.protocol === 'https'
   const response: RawResponse = reply.raw
   reply.hijack()
 
   const signal = new CallSignal()
-  let tooLarge = false
+  let failure: Failure | undefined
   response.once('close', () => {
     if (!response.writableFinished) signal.abort()
   })
   const withBody = hasBody(raw)
   const method = request.method
-  const body = withBody ? limitedBody(raw, options.bodyLimit, () => {
-    tooLarge = true
+  const tooLarge = () => {
+    failure = 'too-large'
     signal.abort()
-  }) : undefined
+  }
+  // The server times the headers; a body is timed here (a timer per call with a body only): one
+  // still arriving when the time is up loses its upstream call and its connection (HTTP/2: stream).
+  if (withBody) {
+    const slow = setTimeout(() => {
+      failure = 'slow-request'
+      signal.abort()
+      const answering = response.headersSent
+      if (!answering) sendFailure(response, 'slow-request', http1)
+      // an HTTP/1.1 connection closes once the refusal is out (Connection: close); a stream at once
+      if (!http1 || answering) response.destroy()
+    }, options.requestTimeoutMs)
+    raw.once('end', () => clearTimeout(slow))
+    response.once('close', () => clearTimeout(slow))
+  }
+
+  let body: Readable | string | undefined
+  if (synchronisation) {
+    const text = withBody ? await wholeBody(raw, MAX_SYNC_BODY, tooLarge) : ''
+    if (text === undefined) {
+      if (!response.headersSent && !response.destroyed) sendFailure(response, failure ?? 'too-large', http1)
+      return
+    }
+    const checked = await checkedSynchronisation(
+      { body: text, contentType: request.headers['content-type'], query: call.query, proof: sessionProofOf(request.headers, handSet) },
+      (proof) => askPortal(options.client, bases.portal, proof),
+    ).catch(() => undefined)
+    if (checked === undefined) {
+      if (!response.headersSent && !response.destroyed) sendFailure(response, 'unproven-sync', http1)
+      return
+    }
+    body = checked
+  } else if (withBody) {
+    body = limitedBody(raw, options.bodyLimit, tooLarge)
+  }
+
+  const headers = upstreamRequestHeaders(request.headers, {
+    upstream: base.url,
+    cookie,
+    clientAddress: request.ip,
+    trustedProxy,
+    protocol: request.protocol,
+    host: request.host || undefined,
+  })
+  if (typeof body === 'string') {
+    headers['content-length'] = String(Buffer.byteLength(body))
+    delete headers['transfer-encoding']
+  }
+  // a page that gets an addition comes as it is, not compressed
+  if (call.pageAddition !== undefined) headers['accept-encoding'] = 'identity'
+  // the caller's Token or a session of its own make the answer personal, and so does the Token a
+  // synchronisation answers
+  const personal = synchronisation || handSet !== undefined || request.headers.token !== undefined
 
   try {
     await options.client.relay(
-      {
-        origin: base.url.origin,
-        path: `${base.prefix}${call.path}${call.query}`,
-        method,
-        headers: {
-          ...upstreamRequestHeaders(request.headers, { upstream: base.url, cookie, clientAddress: request.ip }),
-          // a page that gets an addition comes as it is, not compressed
-          ...(call.pageAddition === undefined ? {} : { 'accept-encoding': 'identity' }),
-        },
-        body,
-        signal,
-      },
+      { origin: base.url.origin, path: `${base.prefix}${call.path}${call.query}`, method, headers, body, signal },
       (answer) => {
-        const headers = browserResponseHeaders(answer.headers, {
+        const answerHeaders = browserResponseHeaders(answer.headers, {
           location: (location) => rewriteLocation(location, call.service, options.upstreams),
           cookies: (setCookies): OutgoingHttpHeaders =>
             handSet !== undefined
-              ? // the answer belongs to the session of the hand-set cookie, which no cache keys by
-                { 'x-relay-set-cookie': relaySetCookieHeader(setCookies), 'cache-control': 'no-store' }
+              ? { 'x-relay-set-cookie': relaySetCookieHeader(setCookies) }
               : setCookies.length > 0
                 ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
                 : {},
         })
+        // an answer that sets a session is personal too; one asked with the browser's cookies is,
+        // unless its server says how it may be kept
+        if (personal || answer.headers['set-cookie'] !== undefined || (cookie !== undefined && answerHeaders['cache-control'] === undefined)) {
+          answerHeaders['cache-control'] = PERSONAL_CACHE_CONTROL
+        }
         // the upstream's own policy, when it sends one, applies beside this one
-        const upstreamPolicy = headers['content-security-policy']
-        delete headers['content-security-policy']
+        const upstreamPolicy = answerHeaders['content-security-policy']
+        delete answerHeaders['content-security-policy']
         response.setHeader('content-security-policy', upstreamPolicy === undefined ? RELAYED_CONTENT_SECURITY_POLICY : [RELAYED_CONTENT_SECURITY_POLICY, ...[upstreamPolicy].flat().map(String)])
-        const addition = call.pageAddition !== undefined && isPlainPage(answer.statusCode, headers) ? call.pageAddition : undefined
-        if (addition !== undefined) delete headers['content-length']
-        response.writeHead(answer.statusCode, headers)
+        const addition = call.pageAddition !== undefined && isPlainPage(answer.statusCode, answerHeaders) ? call.pageAddition : undefined
+        if (addition !== undefined) delete answerHeaders['content-length']
+        response.writeHead(answer.statusCode, answerHeaders)
         return addition === undefined ? response : appending(response, addition)
       },
       !withBody && (method === 'GET' || method === 'HEAD'),
     )
   } catch (error) {
+    if (response.writableEnded) return
     if (response.headersSent || response.destroyed) response.destroy()
-    else sendFailure(response, tooLarge ? 'too-large' : isTimeout(error) ? 'timeout' : 'upstream', http1)
+    else sendFailure(response, failure ?? (isTimeout(error) ? 'timeout' : 'upstream'), http1)
   }
+}
+
+/** Asks the district portal who is signed in on the caller's session, as the caller itself would. */
+async function askPortal(client: UpstreamClient, portal: { url: URL; prefix: string }, proof: SessionProof): Promise<{ statusCode: number; text: string }> {
+  const query = proof.ssoSign === undefined ? '' : `?SSOSign=${encodeURIComponent(proof.ssoSign)}`
+  return client.ask({
+    origin: portal.url.origin,
+    path: `${portal.prefix}${PROFILE_PATH}${query}`,
+    method: 'GET',
+    headers: { host: portal.url.host, ...(proof.cookie === undefined ? {} : { cookie: proof.cookie }), ...(proof.ssoSign === undefined ? {} : { ssosign: proof.ssoSign }) },
+  }, MAX_SYNC_BODY)
+}
+
+/** The whole request body as text, or undefined when it grew past `limit` (reported) or broke off. */
+function wholeBody(raw: RawRequest, limit: number, onExceeded: () => void): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = []
+    let seen = 0
+    raw.on('data', (chunk: Buffer) => {
+      seen += chunk.length
+      if (seen > limit) {
+        onExceeded()
+        resolve(undefined)
+        return
+      }
+      chunks.push(chunk)
+    })
+    raw.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    raw.once('error', () => resolve(undefined))
+    raw.once('close', () => resolve(undefined))
+  })
 }
 
 export function isTimeout(error: unknown): boolean {
@@ -206,7 +318,7 @@ export function sendFailure(response: RawResponse, failure: Failure, http1: bool
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     // a refused upload may still be arriving; end the connection rather than read it all
-    ...(failure === 'too-large' && http1 ? { connection: 'close' } : {}),
+    ...((failure === 'too-large' || failure === 'slow-request') && http1 ? { connection: 'close' } : {}),
   })
   response.end(body)
 }

@@ -48,6 +48,9 @@ export const RELAYED_CONTENT_SECURITY_POLICY = "sandbox allow-scripts allow-form
 /** The services' files are shown, never run: opened on their own they get no script and load nothing. */
 export const FILE_CONTENT_SECURITY_POLICY = "sandbox; default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'"
 
+/** What personal answers (a Token's, a session's) carry: no cache, shared or the browser's own, keeps them. */
+export const PERSONAL_CACHE_CONTROL = 'private, no-store'
+
 /** Headers for every answer: no type guessing, no full addresses to other sites, HTTPS kept. */
 export function commonSecurityHeaders(secure: boolean): Record<string, string> {
   return {

@@ -1,10 +1,12 @@
 import { readFile } from 'node:fs/promises'
+import { STATUS_CODES } from 'node:http'
 import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import pino, { type DestinationStream } from 'pino'
 import { DEFAULT_FRAME_SOURCES, SERVICES, type LogLevel, type Service, type TlsFiles } from './config'
 import { admittedOrigins, fileRoutes } from './files'
+import { proxyTrust } from './forwarded'
 import { addToIntroPage } from './introPage'
 import { logSerializers } from './log'
 import { relayRoutes, type RelayHook } from './relay'
@@ -33,6 +35,12 @@ export interface GatewayOptions {
   fileOrigins?: readonly string[]
   /** how long close() lets calls in flight finish before it cuts them */
   shutdownMs?: number
+  /** how long a call's headers and body may take to arrive; default 30 s */
+  requestTimeoutMs?: number
+  /** proxies (addresses, CIDR ranges) whose X-Forwarded-* headers are believed */
+  trustedProxies?: readonly string[]
+  /** the origin residents open, when it is not the one the gateway is called by */
+  publicOrigin?: string
 }
 
 export interface Gateway {
@@ -48,9 +56,17 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const destination: DestinationStream = log ? { write: (line) => log(line.replace(/\n$/, '')) } : pino.destination({ dest: 1, sync: false, minLength: 8192, periodicFlush: 1000 })
   const logger = pino({ level: opts.logLevel ?? 'info', serializers: logSerializers }, destination)
   const client = createUpstreamClient(opts.timeoutMs ?? 60_000)
-  const app = await createApp(opts.tls, logger)
   const secure = opts.tls !== undefined
   const common = Object.entries(commonSecurityHeaders(secure))
+  const app = await createApp(opts.tls, logger, common)
+  // A call's headers must arrive in time, or its connection is closed (the HTTPS server's HTTP/1.1
+  // side honours this too); the relay times the bodies, which is far cheaper than the server's own
+  // requestTimeout, a cost every call would pay.
+  const requestTimeoutMs = opts.requestTimeoutMs ?? 30_000
+  const server: { headersTimeout: number; connectionsCheckingInterval?: number } = app.server
+  server.headersTimeout = requestTimeoutMs
+  // how often the server looks for late headers (30 s unless told)
+  server.connectionsCheckingInterval = Math.min(1000, requestTimeoutMs)
 
   // One line per call, written when its answer is done (or the browser gave up on it).
   app.addHook('onRequest', (request, reply, done) => {
@@ -68,7 +84,15 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   const statics = staticFiles({ distDir: opts.distDir ?? DEFAULT_DIST, contentSecurityPolicy: appContentSecurityPolicy(opts.frameSources ?? DEFAULT_FRAME_SOURCES) })
   await app.register(statics.routes)
   const hooks: RelayHook[] = [addToIntroPage, ...(opts.signonClientSecret ? [signOnlineUserNotice(opts.signonClientSecret)] : [])]
-  await app.register(relayRoutes, { upstreams: opts.upstreams, bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024, client, hooks })
+  await app.register(relayRoutes, {
+    upstreams: opts.upstreams,
+    bodyLimit: opts.bodyLimit ?? 10 * 1024 * 1024,
+    client,
+    hooks,
+    requestTimeoutMs,
+    trustProxy: proxyTrust(opts.trustedProxies ?? []),
+    publicOrigin: opts.publicOrigin,
+  })
   const upstreamOrigins = SERVICES.map((service) => new URL(opts.upstreams[service]).origin)
   await app.register(fileRoutes, { admitted: admittedOrigins([...upstreamOrigins, ...(opts.fileOrigins ?? [])]), client })
 
@@ -107,7 +131,15 @@ export function publicUrl(host: string, port: number, secure: boolean): string {
   return `${secure ? 'https' : 'http'}://${shownHost}:${port}`
 }
 
-async function createApp(tls: TlsFiles | undefined, loggerInstance: FastifyBaseLogger): Promise<FastifyInstance> {
+/** An answer written straight to a connection whose request never became a call (malformed, too slow). */
+function clientErrorAnswer(error: { code?: string }, security: readonly [string, string][]): string {
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400
+  const body = JSON.stringify({ ok: false, error: STATUS_CODES[status]?.toLowerCase() })
+  const headers = security.map(([name, value]) => `${name}: ${value}\r\n`).join('')
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${headers}Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+}
+
+async function createApp(tls: TlsFiles | undefined, loggerInstance: FastifyBaseLogger, security: readonly [string, string][]): Promise<FastifyInstance> {
   const options = {
     loggerInstance,
     // the gateway writes its own line per call, without the address's query
@@ -115,6 +147,17 @@ async function createApp(tls: TlsFiles | undefined, loggerInstance: FastifyBaseL
     // calls that arrive while the gateway stops are still answered, on a connection then closed
     return503OnClosing: false,
     routerOptions: { maxParamLength: 8192 },
+    // an address the router cannot read is refused without being echoed, with the security headers
+    frameworkErrors: (_error: Error, _request: unknown, reply: { raw: { writeHead(status: number, headers: Record<string, string | number>): unknown; end(body: string): unknown } }) => {
+      const body = JSON.stringify({ ok: false, error: 'bad request' })
+      reply.raw.writeHead(400, { ...Object.fromEntries(security), 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) })
+      reply.raw.end(body)
+    },
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return
+      if (socket.writable) socket.write(clientErrorAnswer(error, security))
+      socket.destroy(error)
+    },
   }
   if (!tls) return Fastify(options)
   const [cert, key] = await Promise.all([readFile(tls.certFile), readFile(tls.keyFile)])

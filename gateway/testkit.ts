@@ -18,6 +18,8 @@ export interface Seen {
 export interface FakeUpstream {
   url: string
   seen: Seen[]
+  /** calls begun and not yet over (answered, or given up by the gateway) */
+  readonly open: number
   /** answers the next calls; the request body has been read into `seen` first */
   answer(handler: (request: Seen, response: ServerResponse) => void): void
   close(): Promise<void>
@@ -27,7 +29,10 @@ export async function fakeUpstream(): Promise<FakeUpstream> {
   const seen: Seen[] = []
   let handler: (request: Seen, response: ServerResponse) => void = (_request, response) => response.end('ok')
   const calls = new WeakMap<object, number>()
+  let open = 0
   const server = http.createServer((request: IncomingMessage, response) => {
+    open++
+    response.once('close', () => open--)
     const callOnConnection = (calls.get(request.socket) ?? 0) + 1
     calls.set(request.socket, callOnConnection)
     const chunks: Buffer[] = []
@@ -43,6 +48,9 @@ export async function fakeUpstream(): Promise<FakeUpstream> {
   return {
     url: `http://127.0.0.1:${port}`,
     seen,
+    get open() {
+      return open
+    },
     answer(next) {
       handler = next
     },

@@ -9,6 +9,8 @@ export type AnswerFactory = (answer: { statusCode: number; headers: AnswerHeader
 export interface UpstreamClient {
   /** `retryable`: the call may go out twice (idempotent, no body) */
   relay(options: Dispatcher.RequestOptions & { signal: CallSignal }, answer: AnswerFactory, retryable: boolean): Promise<void>
+  /** A small call of the gateway's own: its status and its body as text (at most `limit` bytes). */
+  ask(options: Dispatcher.RequestOptions, limit: number): Promise<{ statusCode: number; text: string }>
   close(): Promise<void>
 }
 
@@ -54,6 +56,20 @@ export function createUpstreamClient(timeoutMs: number): UpstreamClient {
         if (answered || !retryable || !isClosedConnection(error) || options.signal.aborted) throw error
         await fresh.stream(options, answer)
       }
+    },
+    async ask(options, limit) {
+      const { statusCode, body } = await pooled.request(options)
+      const chunks: Buffer[] = []
+      let length = 0
+      for await (const chunk of body) {
+        length += (chunk as Buffer).length
+        if (length > limit) {
+          body.destroy()
+          throw new Error('answer too large')
+        }
+        chunks.push(chunk as Buffer)
+      }
+      return { statusCode, text: Buffer.concat(chunks).toString('utf8') }
     },
     async close() {
       await Promise.all([pooled.close(), fresh.close()])

@@ -13,6 +13,8 @@ const sandbox = await startSandbox({
   debug: process.env.SANDBOX_DEBUG === '1',
   videoAppKey: process.env.SANDBOX_VIDEO_APP_KEY,
   letterAppKey: process.env.SANDBOX_LETTER_APP_KEY,
+  // where the app's account page is served (the gateway's address), when not at npm start's
+  signonReturnOrigins: process.env.SANDBOX_SIGNON_RETURN_ORIGINS?.split(/[\s,]+/).filter(Boolean),
   log: process.env.SANDBOX_LOG === '1' ? (line) => console.log(line) : undefined,
   // Like a development SMS gateway: the codes the sign-on stand-in sends appear here.
   smsOutbox: (line) => console.log(line),

@@ -21,8 +21,9 @@ describe('the sandbox', () => {
 
     const second = await startFixtureSandbox(dataFile)
     try {
-      expect(await syncUser(second.urls.backend)).toEqual(user)
-      const list = await callJson<{ data: { total: number } }>(second.urls.backend, '/sysUserCollect/getCollectionListByUserId', { query: { userId: user.id, page: 1, size: 10 }, token: user.token })
+      const again = await syncUser(second.urls.backend)
+      expect({ ...again, token: user.token }).toEqual(user)
+      const list = await callJson<{ data: { total: number } }>(second.urls.backend, '/sysUserCollect/getCollectionListByUserId', { query: { userId: user.id, page: 1, size: 10 }, token: again.token })
       expect(list.data.total).toBe(1)
       const page = await callJson<{ data: { total: number } }>(second.urls.backend, '/docData/getDocDataByPageAndChannelId', { query: { channelId: 100, page: 1, size: 10 } })
       expect(page.data.total).toBe(23)

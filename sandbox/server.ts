@@ -14,6 +14,7 @@ import { registerHall, type HallMode } from './hall/routes'
 import { registerPortal } from './portal/routes'
 import { publish, type Addresses, type StandIn } from './publish'
 import type { Seed } from './seed/types'
+import { defaultReturnOrigins } from './signon/client'
 import { registerSignon } from './signon/routes'
 import type { SmsOutbox } from './signon/sms'
 import { registerVideo } from './video/routes'
@@ -51,6 +52,8 @@ export interface SandboxOptions {
   letterAppKey?: string
   /** How the service hall behaves: served, refusing to be framed, or not reachable at all. */
   hall?: HallMode
+  /** The origins the app's account page is registered on at the sign-on service; default `npm start`'s gateway. */
+  signonReturnOrigins?: readonly string[]
 }
 
 /** What every service's routes may use. */
@@ -58,7 +61,7 @@ export interface ServiceContext {
   db: Database.Database
   seed: Seed
   debug: boolean
-  settings: { videoAppKey: string; letterAppKey: string }
+  settings: { videoAppKey: string; letterAppKey: string; signonReturnOrigins: Set<string> }
   smsOutbox: SmsOutbox
   /** Where each stand-in listens, filled in as they start: the addresses it publishes for its own files and pages. */
   addresses: Addresses
@@ -115,6 +118,8 @@ export interface Sandbox {
   urls: Record<StandIn, string>
   /** The six services, as the gateway's upstreams. */
   upstreams: Record<Service, string>
+  /** Registers one more origin of the app's account page at the sign-on service (a gateway started later, on a port of its own). */
+  registerReturnOrigin(origin: string): void
   close(): Promise<void>
 }
 
@@ -130,7 +135,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     db,
     seed,
     debug: opts.debug ?? false,
-    settings: { videoAppKey: opts.videoAppKey ?? 'pvq', letterAppKey: opts.letterAppKey ?? 'JMW' },
+    settings: {
+      videoAppKey: opts.videoAppKey ?? 'pvq',
+      letterAppKey: opts.letterAppKey ?? 'JMW',
+      signonReturnOrigins: new Set(opts.signonReturnOrigins ?? defaultReturnOrigins),
+    },
     smsOutbox: opts.smsOutbox ?? (() => undefined),
     addresses,
     hall: opts.hall ?? 'serves',
@@ -163,5 +172,5 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     throw error
   }
   const upstreams = Object.fromEntries(services.map((service) => [service, urls[service]])) as Record<Service, string>
-  return { urls, upstreams, close }
+  return { urls, upstreams, registerReturnOrigin: (origin) => ctx.settings.signonReturnOrigins.add(new URL(origin).origin), close }
 }

@@ -10,6 +10,8 @@ process.env.DEV_GATEWAY = gateway.url
 const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
 await vite.listen()
 vite.printUrls()
+// the account page, served by Vite here, is where the sign-on stand-in may send a visitor back to
+for (const url of vite.resolvedUrls?.local ?? []) sandbox.registerReturnOrigin(url)
 
 const stop = async () => {
   await vite.close()

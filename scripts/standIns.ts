@@ -47,6 +47,8 @@ export async function startStandInRun(dir: string, options: { sandbox?: Omit<San
   try {
     buildForStandIns(sandbox.urls, distDir)
     gateway = await startGateway({ port: 0, ...options.gateway, upstreams: sandbox.upstreams, fileOrigins: [sandbox.urls.files], distDir })
+    // the sign-on stand-in sends a visitor back only to the account page of a registered origin
+    sandbox.registerReturnOrigin(gateway.url)
   } catch (error) {
     await sandbox.close()
     throw error

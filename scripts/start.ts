@@ -46,6 +46,8 @@ const gateway = await startGateway({
   await sandbox.close()
   return giveUp('the gateway', error)
 })
+// the account page is registered at the sign-on stand-in on the address the gateway really has
+sandbox.registerReturnOrigin(gateway.url)
 console.log(`\n  澄岭政府 is running: open ${gateway.url} (a phone-sized window shows it best)\n  Stop with Ctrl+C.\n`)
 
 let stopping = false

@@ -19,18 +19,25 @@ afterAll(() => sandbox.close())
 const as = (user: UserRecord) => ({ userId: user.id, userType: user.userType })
 
 describe('user synchronisation', () => {
-  it('finds the same user again, with its token', async () => {
+  it('finds the same user again, with a new token that ends the one before', async () => {
     expect(demo).toMatchObject({ userName: '演示用户', userType: 2 })
     expect(demo.token).toMatch(/^[0-9a-f]{48}$/)
     const again = await syncUser(backend)
-    expect(again).toEqual(demo)
+    expect({ ...again, token: demo.token }).toEqual(demo)
+    expect(again.token).toMatch(/^[0-9a-f]{48}$/)
+    expect(again.token).not.toBe(demo.token)
+    const footprints = (token: string) => callJson<Answer>(backend, '/sysUserFootprint/getFootPrintByUserId', { query: { page: 1, size: 10, ...as(demo) }, token })
+    expect((await footprints(demo.token)).code).toBe(201)
+    expect((await footprints(again.token)).code).toBe(0)
+    demo = again
     expect(other.id).not.toBe(demo.id)
     expect(other.userName).toBe('另一位')
   })
 
   it('offers the demo account profile on the debug address', async () => {
     const { profile } = await callJson<{ profile: Record<string, unknown> }>(backend, '/__sandbox/demo-user')
-    expect((await syncUser(backend, profile)).id).toBe(demo.id)
+    demo = await syncUser(backend, profile)
+    expect(demo.userName).toBe('演示用户')
   })
 
   it.each([['not JSON', '{"LOGIN_NAME":'], ['not an object', '[1]'], ['without a login name', '{"NAME":"无名"}']])('refuses a profile %s', async (_name, text) => {

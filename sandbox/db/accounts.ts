@@ -44,8 +44,24 @@ export function takenField(db: Database.Database, wanted: Pick<Account, 'loginNa
   return undefined
 }
 
-export function saveFailures(db: Database.Database, id: number, failures: LoginFailures): void {
-  db.prepare('UPDATE signon_accounts SET failedLogins = ?, lockedUntil = ? WHERE id = ?').run(failures.failedLogins, failures.lockedUntil, id)
+/**
+ * Counts a sign-in attempt as a wrong password before its password is checked, in one statement,
+ * so that attempts made at once are counted one by one: the count it reached, or undefined when
+ * the account is locked or already has `max` attempts counted (failed, or still being checked).
+ */
+export function takeAttempt(db: Database.Database, id: number, now: number, max: number): number | undefined {
+  const row = db.prepare('UPDATE signon_accounts SET failedLogins = failedLogins + 1 WHERE id = ? AND lockedUntil <= ? AND failedLogins < ? RETURNING failedLogins')
+    .get(id, now, max) as { failedLogins: number } | undefined
+  return row?.failedLogins
+}
+
+/** The attempt was right: the count ends, unless other attempts have locked the account meanwhile (then false). */
+export function clearAttempts(db: Database.Database, id: number, now: number): boolean {
+  return db.prepare('UPDATE signon_accounts SET failedLogins = 0 WHERE id = ? AND lockedUntil <= ? RETURNING id').get(id, now) !== undefined
+}
+
+export function lockAccount(db: Database.Database, id: number, until: number): void {
+  db.prepare('UPDATE signon_accounts SET failedLogins = 0, lockedUntil = ? WHERE id = ?').run(until, id)
 }
 
 /** A new password; the count of wrong ones and any lock end with it. */

@@ -20,7 +20,8 @@ describe('a database seeded before the stand-ins published their own hosts', () 
     }
     seed.leaders[0] = { ...seed.leaders[0], leadimg: '/svc/backend/files/portraits/1.png' }
     const old = openDatabase(file, seed)
-    writeMeta(old, 'schema_version', String(schemaVersion - 1))
+    // the schema before the addresses were rewritten: that step runs again, and the one after it
+    writeMeta(old, 'schema_version', String(schemaVersion - 2))
     old.close()
 
     const db = openDatabase(file, fixtureSeed())

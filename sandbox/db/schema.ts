@@ -285,6 +285,21 @@ const migrations: readonly string[] = [
     content = replace(replace(content, '/svc/backend/', '{{backend}}/'), '/svc/portal/', '{{portal}}/');
   UPDATE leaders SET leadimg = replace(leadimg, '/svc/backend/', '{{backend}}/');
   `,
+  `
+  -- The App backend's Tokens of a sign-on account end when its password changes.
+  CREATE TRIGGER IF NOT EXISTS signon_password_changed AFTER UPDATE OF passwordHash ON signon_accounts
+  WHEN NEW.passwordHash <> OLD.passwordHash
+  BEGIN
+    UPDATE users SET token = lower(hex(randomblob(24))) WHERE loginName = NEW.loginName;
+  END;
+
+  -- Every SMS code sent, by number, whatever the session: the per-number limits count them.
+  CREATE TABLE IF NOT EXISTS sms_sends (
+    mobile TEXT NOT NULL,
+    sentAt INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends (mobile, sentAt);
+  `,
 ]
 
 export const schemaVersion = migrations.length

@@ -57,6 +57,16 @@ export function useSmsCode(db: Database.Database, sms: SmsCode, part: 'code' | '
   db.prepare(sql).run(sms.session, sms.purpose)
 }
 
+/** How many codes went to a mobile number since a moment, in any session. */
+export const smsSendsSince = (db: Database.Database, mobile: string, since: number): number =>
+  (db.prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE mobile = ? AND sentAt > ?').get(mobile, since) as { n: number }).n
+
+/** Notes a code sent to a number; the notes of more than an hour ago are no longer needed. */
+export function noteSmsSend(db: Database.Database, mobile: string, now: number): void {
+  db.prepare('DELETE FROM sms_sends WHERE sentAt <= ?').run(now - 60 * 60_000)
+  db.prepare('INSERT INTO sms_sends (mobile, sentAt) VALUES (?, ?)').run(mobile, now)
+}
+
 /** The last code sent to a mobile number (in one session, when given). */
 export function lastSmsCode(db: Database.Database, mobile: string, session?: string): SmsCode | undefined {
   return (session === undefined

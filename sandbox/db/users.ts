@@ -35,7 +35,7 @@ export function userTypeOf(profile: Record<string, unknown>): number | undefined
 }
 
 export function createUser(db: Database.Database, user: { loginName: string; userName: string; userType: number; profile: Record<string, unknown> }): UserRow {
-  const token = randomBytes(24).toString('hex')
+  const token = newToken()
   const info = db.prepare('INSERT INTO users (loginName, userName, userType, token, profile, createTime) VALUES (?, ?, ?, ?, ?, ?)')
     .run(user.loginName, user.userName, user.userType, token, JSON.stringify(user.profile), timeText())
   return db.prepare(`SELECT ${userColumns} FROM users WHERE id = ?`).get(info.lastInsertRowid) as UserRow
@@ -50,6 +50,10 @@ export function userByToken(db: Database.Database, token: string): UserRow | und
   return db.prepare(`SELECT ${userColumns} FROM users WHERE token = ?`).get(token) as UserRow | undefined
 }
 
-export function updateProfile(db: Database.Database, id: number, profile: Record<string, unknown>): void {
-  db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), id)
+const newToken = (): string => randomBytes(24).toString('hex')
+
+/** A synchronisation stores the profile and gives the user a new Token; the one before it ends. */
+export function updateProfile(db: Database.Database, id: number, profile: Record<string, unknown>): UserRow {
+  db.prepare('UPDATE users SET profile = ?, token = ? WHERE id = ?').run(JSON.stringify(profile), newToken(), id)
+  return db.prepare(`SELECT ${userColumns} FROM users WHERE id = ?`).get(id) as UserRow
 }

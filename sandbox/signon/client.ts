@@ -7,6 +7,17 @@ export const clientId = 'CHENGLING'
 
 export const isRegisteredClient = (id: string): boolean => id === clientId
 
+// The client's own account web page, the one address (on each of the client's origins) that the
+// service's web sign-in hands a session to.
+const accountPagePaths = ['/static/login/index.html', '/static/login/']
+
+/** The origins the app is served from when nobody names others: `npm start`'s gateway. */
+export const defaultReturnOrigins = ['http://127.0.0.1:8080', 'http://localhost:8080']
+
+/** Whether an address is the client's account page on one of its registered origins (its query and fragment aside). */
+export const isRegisteredReturn = (url: URL, origins: ReadonlySet<string>): boolean =>
+  origins.has(url.origin) && accountPagePaths.includes(url.pathname)
+
 /** The card type code of the resident identity card, the one certificate that registration offers. */
 export const identityCardType = '111'
 

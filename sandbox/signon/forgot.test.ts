@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fixtureSeed } from '../testkit'
-import { assertionOf, captcha, captured, json, passwordSignIn, post, readPattern, recoveryPatterns, smsCode, useFixtureSandbox } from './testkit'
+import { callJson, fixtureSeed, syncUser } from '../testkit'
+import { assertionOf, captcha, captured, json, passwordSignIn, post, readPattern, recoveryPatterns, smsCode, useFixtureSandbox, useTestClock } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
 const sandbox = useFixtureSandbox()
+useTestClock()
 let signon: string
 beforeAll(() => {
   signon = sandbox.urls.signon
@@ -52,12 +53,18 @@ describe('password recovery', () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/)
     const { cookie, passsign } = await toStep4()
     expect(passsign).toMatch(/^[0-9a-f]{48}$/)
+    const user = await syncUser(sandbox.urls.backend)
     const done = await update(cookie, 'Renewed#2024', passsign)
     expect(done.status).toBe(200)
     expect(done.text).toContain('密码找回成功')
     expect(errorOf(done.text)).toBeUndefined()
     expect(assertionOf((await passwordSignIn(signon, 'demo', demo.password)).page.text)).toBeUndefined()
     expect(assertionOf((await passwordSignIn(signon, 'demo', 'Renewed#2024')).page.text)).toBeDefined()
+    // the App backend's Token of the account ends with the old password
+    const favourites = await callJson<{ code: number }>(sandbox.urls.backend, '/sysUserCollect/getCollectionListByUserId', {
+      query: { userId: user.id, userType: user.userType, page: 1, size: 10 }, token: user.token,
+    })
+    expect(favourites.code).toBe(201)
   })
 
   it('opens no session for a client it does not know', async () => {

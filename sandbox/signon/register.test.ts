@@ -2,10 +2,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import Database from 'better-sqlite3'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fixtureSeed } from '../testkit'
-import { assertionOf, captcha, finishSignIn, json, passwordSignIn, post, register, registrationForm, smsCode, type NewAccount, useFixtureSandbox } from './testkit'
+import { assertionOf, captcha, finishSignIn, json, passwordSignIn, post, register, registrationForm, smsCode, type NewAccount, useFixtureSandbox, useTestClock } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
 const sandbox = useFixtureSandbox()
+useTestClock()
 let signon: string
 beforeAll(() => {
   signon = sandbox.urls.signon
@@ -65,6 +66,14 @@ describe('registration', () => {
     ['a weak password', { password: 'abcdefgh', againpassword: 'abcdefgh' }, '密码须为8-20位，且包含大写字母、小写字母、数字和特殊字符中的任意三种'],
     ['two different passwords', { againpassword: 'Chengling#0' }, '两次输入的密码不一致'],
     ['no name', { user_name: '' }, '请输入真实姓名'],
+    ['a name longer than a form takes', { user_name: '李'.repeat(31) }, '真实姓名过长或含有非法字符'],
+    ['a NUL in the name', { user_name: '李\u0000小龙' }, '真实姓名过长或含有非法字符'],
+    ['a right-to-left override in the name', { user_name: '李\u202e龙小' }, '真实姓名过长或含有非法字符'],
+    ['a line break in the name', { user_name: '李小龙\n管理员' }, '真实姓名过长或含有非法字符'],
+    ['an email of 1.5 MB', { email: `${'a'.repeat(1_500_000)}@example.com` }, '电子邮箱过长或含有非法字符'],
+    ['an email that is none', { email: 'not-an-address' }, '电子邮箱格式不正确'],
+    ['a province of 100 kB', { province: '衡'.repeat(100_000) }, '省份过长或含有非法字符'],
+    ['a control character in the street', { street: '中山路\u00071号' }, '详细地址过长或含有非法字符'],
     ['another card type', { card_type: '414' }, '证件类型不正确'],
     ['a malformed identity card number', { cardno: '440304198506151228' }, '证件号码格式不正确'],
     ['a taken account name', { username: 'DEMO' }, '该用户账号已被注册'],

@@ -7,7 +7,7 @@ import { sessionOf } from '../shared/session'
 import { field, formOf, jsonOf, queryOf } from './body'
 import { homeProvince, identityCardType } from './client'
 import { hashPassword } from './passwords'
-import { identityCardOf, isLoginName, isMobile, isStrongPassword, isTimeStamp, weakPassword } from './rules'
+import { identityCardOf, isEmail, isLoginName, isMobile, isPlainText, isStrongPassword, isTimeStamp, registrationTextFields, weakPassword } from './rules'
 import { wrongCaptcha, type SendSms } from './send'
 import { checkSmsCode, smsRefusal } from './sms'
 
@@ -50,7 +50,11 @@ export function registerRegistration(app: FastifyInstance, db: Database.Database
     if (!isLoginName(username)) return refuse('用户账号须以字母开头，由4-30位字母、数字或下划线组成')
     if (!isStrongPassword(password)) return refuse(weakPassword)
     if (form.againpassword !== password) return refuse('两次输入的密码不一致')
-    if (name === '' || [...name].length > 30) return refuse('请输入真实姓名')
+    if (name === '') return refuse('请输入真实姓名')
+    const unfit = registrationTextFields.find((text) => !isPlainText(form[text.name] ?? '', text.max))
+    if (unfit) return refuse(`${unfit.label}过长或含有非法字符`)
+    const email = field(form, 'email')
+    if (email !== '' && !isEmail(email)) return refuse('电子邮箱格式不正确')
     if (field(form, 'card_type') !== identityCardType) return refuse('证件类型不正确')
     const cardNo = identityCardOf(field(form, 'cardno'))
     if (cardNo === undefined) return refuse('证件号码格式不正确')
@@ -63,7 +67,7 @@ export function registerRegistration(app: FastifyInstance, db: Database.Database
     if (verdict !== 'ok') return refuse(smsRefusal[verdict])
     createAccount(db, {
       loginName: username, passwordHash, name, cardType: identityCardType, cardNo, mobile,
-      email: field(form, 'email'), province: field(form, 'province') || homeProvince, userType: 1,
+      email, province: field(form, 'province') || homeProvince, userType: 1,
     })
     return { state: 1, statusCode: 200, msg: '注册成功' }
   })

@@ -44,3 +44,22 @@ export const maskMobile = (mobile: string): string => (mobile.length === 11 ? `$
 
 /** 520000199001010028 -> 520000********0028 */
 export const maskCard = (card: string): string => (card.length === 18 ? `${card.slice(0, 6)}********${card.slice(14)}` : '****')
+
+// Control characters (C0, DEL, C1) and the marks that turn the direction of text round: nothing a
+// resident types into a form, and a way to make a name read as another.
+const controlCharacters = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/
+
+/** A text field of a form: no control characters, and at most `max` characters. */
+export const isPlainText = (text: string, max: number): boolean => [...text].length <= max && !controlCharacters.test(text)
+
+/** The free-text fields of the registration form, with the length the service's form takes. */
+export const registrationTextFields: readonly { name: string; label: string; max: number }[] = [
+  { name: 'user_name', label: '真实姓名', max: 30 },
+  { name: 'email', label: '电子邮箱', max: 64 },
+  { name: 'province', label: '省份', max: 20 },
+  { name: 'city', label: '城市', max: 20 },
+  { name: 'district', label: '区县', max: 20 },
+  { name: 'street', label: '详细地址', max: 100 },
+]
+
+export const isEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)

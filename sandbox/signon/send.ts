@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import { smsCodeOf, type SmsPurpose } from '../db/signon'
 import type { Captchas } from '../shared/captcha'
 import { sessionOf } from '../shared/session'
-import { sendSmsCode, tooSoon, type SmsOutbox } from './sms'
+import { numberLimit, sendSmsCode, sentTooOften, tooSoon, type SmsOutbox } from './sms'
 import { isMobile } from './rules'
 
 export interface SmsAnswer { state: 0 | 1; msg: string }
@@ -31,7 +31,10 @@ export function smsSender(db: Database.Database, captchas: Captchas, outbox: Sms
     const refused = refusal?.(mobile)
     if (refused !== undefined) return refuse(refused)
     const now = Date.now()
-    if (tooSoon(smsCodeOf(db, session, purpose), now)) return refuse('短信验证码发送过于频繁，请稍后再试')
+    if (tooSoon(smsCodeOf(db, session, purpose), now)) return refuse(sentTooOften)
+    const limited = numberLimit(db, mobile, now)
+    if (limited !== undefined) return refuse(limited)
+    // nothing waits between the count and the send, so sends made at once are counted one by one
     sendSmsCode(db, outbox, { session, purpose, mobile, piccode: piccode.toUpperCase() }, now)
     return { state: 1, msg: '短信验证码已发送' }
   }

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fixtureSeed, syncUser } from '../testkit'
 import {
   assertionOf, authorizeFields, captcha, captured, finishSignIn, get, json, passwordSignIn, post, readPattern, recoveryPatterns, register,
-  sessionIdOf, smsCode, useFixtureSandbox,
+  sessionIdOf, smsCode, useFixtureSandbox, useTestClock,
 } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
@@ -13,20 +13,14 @@ let signon: string
 beforeAll(() => {
   signon = sandbox.urls.signon
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const later = (ms: number) => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(Date.now() + ms)
-}
+const { pass: later } = useTestClock()
 
 const smsSignInForm = (mobile: string, piccode: string, smscode: string) =>
   ({ ...authorizeFields, state: String(Math.floor(Date.now() / 1000)), third: 'MOBILE', mobile, piccode, smscode })
 
-/** Pane 2 up to the SMS code: a captcha for a new session, then the send. */
+/** Pane 2 up to the SMS code: a captcha for a new session, then the send, a minute after the number's last. */
 async function sendLoginSms(mobile = demo.mobile) {
+  later(61_000)
   const { cookie, text } = await captcha(signon)
   const sent = json(await post(signon, '/sso/sendSMSlogin', { mobile, piccode: text }, { cookie }))
   return { cookie, text, sent }
@@ -80,6 +74,21 @@ describe('sign-in by password', () => {
     // the right password cleared the count: four more failures do not lock
     for (let i = 0; i < 4; i++) await passwordSignIn(signon, 'lockme', 'Wrong#2024')
     expect(assertionOf((await passwordSignIn(signon, 'lockme', account.password)).page.text)).toBeDefined()
+  })
+
+  it('checks no more than five of the guesses sent at once, and refuses the right password among them once locked', async () => {
+    const account = { username: 'burst', password: 'Burst#2024', name: '并发测试', cardno: '110105194912310038', mobile: '13700000002' }
+    expect((await register(signon, account)).answer).toMatchObject({ state: 1 })
+    const wrong = Array.from({ length: 59 }, (_, i) => passwordSignIn(signon, 'burst', `Wrong#${i}`))
+    // the right password arrives while the burst is still being checked
+    const right = Promise.race(wrong).then(() => passwordSignIn(signon, 'burst', account.password))
+    const pages = await Promise.all([...wrong, right])
+    const messages = pages.map(({ page }) => readPattern(page.text, recoveryPatterns.errorMsg))
+    expect(messages.filter((message) => message === '用户名或密码错误').length).toBeLessThanOrEqual(4)
+    expect(pages.filter(({ page }) => assertionOf(page.text) !== undefined)).toHaveLength(0)
+    expect(messages.filter((message) => message?.startsWith('密码错误次数过多')).length).toBeGreaterThanOrEqual(56)
+    const after = (await passwordSignIn(signon, 'burst', account.password)).page
+    expect(readPattern(after.text, recoveryPatterns.errorMsg)).toBe('密码错误次数过多，账号已锁定，请5分钟后再试')
   })
 })
 
@@ -190,6 +199,25 @@ describe('sign-in by SMS code', () => {
     const answer = await post(signon, '/sso/sendSMSlogin', { mobile, piccode }, { cookie })
     expect(answer.status).toBe(200)
     expect(json(answer)).toEqual({ state: 0, msg })
+  })
+
+  it('sends a number one code a minute and ten an hour, however many sessions ask', async () => {
+    const mobile = '13900000077'
+    const ask = async () => {
+      const { cookie, text } = await captcha(signon)
+      return json(await post(signon, '/sso/register?method=sendSMSRegister', JSON.stringify({ piccode: text, mobile }), { cookie }))
+    }
+    const burst = await Promise.all(Array.from({ length: 20 }, ask))
+    expect(burst.filter((answer) => answer.state === 1)).toHaveLength(1)
+    expect(new Set(burst.filter((answer) => answer.state !== 1).map((answer) => answer.msg))).toEqual(new Set(['短信验证码发送过于频繁，请稍后再试']))
+    for (let sent = 1; sent < 10; sent++) {
+      later(61_000)
+      expect((await ask()).state).toBe(1)
+    }
+    later(61_000)
+    expect(await ask()).toEqual({ state: 0, msg: '该手机号码获取短信验证码次数过多，请1小时后再试' })
+    later(60 * 60_000)
+    expect((await ask()).state).toBe(1)
   })
 
   it('takes a captcha once, and sends one code a minute in a session', async () => {

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { countSmsFailure, saveSmsCode, useSmsCode, type SmsCode, type SmsPurpose } from '../db/signon'
+import { countSmsFailure, noteSmsSend, saveSmsCode, smsSendsSince, useSmsCode, type SmsCode, type SmsPurpose } from '../db/signon'
 import { maskMobile } from './rules'
 
 // SMS codes: six digits, sent to a mobile number for one purpose in one session, good for five
-// minutes and five wrong tries; a session gets a new one at most once a minute.
+// minutes and five wrong tries; a session gets a new one at most once a minute, and so does a number.
 export const smsLifetimeMs = 5 * 60_000
 export const resendAfterMs = 60_000
 export const maxSmsFailures = 5
@@ -36,6 +36,20 @@ export function checkSmsCode(db: Database.Database, sms: SmsCode | undefined, mo
 
 export const tooSoon = (last: SmsCode | undefined, now: number): boolean => last !== undefined && now - last.sentAt < resendAfterMs
 
+// A number gets a code at most once a minute and ten times an hour, whatever the session asking:
+// new sessions cost nothing, and a number is not to be flooded.
+export const maxSmsPerHour = 10
+
+export const sentTooOften = '短信验证码发送过于频繁，请稍后再试'
+export const hourlyLimitReached = '该手机号码获取短信验证码次数过多，请1小时后再试'
+
+/** Why the number may not have another code now, or undefined when it may. */
+export function numberLimit(db: Database.Database, mobile: string, now: number): string | undefined {
+  if (smsSendsSince(db, mobile, now - resendAfterMs) > 0) return sentTooOften
+  if (smsSendsSince(db, mobile, now - 60 * 60_000) >= maxSmsPerHour) return hourlyLimitReached
+  return undefined
+}
+
 const purposeNames: Readonly<Record<SmsPurpose, string>> = { login: '登录', register: '注册', forgot: '找回密码' }
 
 /** Where the text messages go: the console of a person running the sandbox, or nowhere. */
@@ -45,5 +59,6 @@ export type SmsOutbox = (line: string) => void
 export function sendSmsCode(db: Database.Database, outbox: SmsOutbox, sms: { session: string; purpose: SmsPurpose; mobile: string; piccode: string }, now: number): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   saveSmsCode(db, { ...sms, code, sentAt: now })
+  noteSmsSend(db, sms.mobile, now)
   outbox(`[短信] ${maskMobile(sms.mobile)} 验证码 ${code}（${purposeNames[sms.purpose]}，5分钟内有效）`)
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import type { SandboxOptions, Service } from '../server'
 import { fixtureSeed, startFixtureSandbox, type FixtureSandbox } from '../testkit'
 
@@ -16,6 +16,23 @@ export function useFixtureSandbox(outputs: Pick<SandboxOptions, 'log' | 'smsOutb
     return sandbox
   }
   return { get urls() { return started().urls }, get dataFile() { return started().dataFile } }
+}
+
+/**
+ * The stand-ins' clock for the tests of a file (only Date is faked): it stands still but for
+ * `pass`, and moves only forward. Each test starts an hour after the one before, when what the
+ * service counts per number (SMS codes a minute and an hour) has run out.
+ */
+export function useTestClock(): { pass(ms: number): void } {
+  const pass = (ms: number) => vi.setSystemTime(Date.now() + ms)
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+  })
+  beforeEach(() => pass(61 * 60_000))
+  afterAll(() => {
+    vi.useRealTimers()
+  })
+  return { pass }
 }
 
 /** The Content-Type the app's sign-on calls send, trailing semicolon included. */

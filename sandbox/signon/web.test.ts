@@ -55,6 +55,34 @@ describe("the service's web sign-in", () => {
     const again = await get(signon, `/sso/login?${signInQuery}`, { Cookie: `JSESSIONID=${sign}` })
     expect([again.status, again.location]).toEqual([302, `${page}?${sign}`])
   })
+
+  describe('hands its session to no address the client has not registered', () => {
+    const elsewhere = [
+      ['another site', 'https://evil.example/steal'],
+      ['another page of the client\'s origin', 'http://127.0.0.1:8080/svc/portal/m/'],
+      ['the account page on another port', 'http://127.0.0.1:8081/static/login/index.html'],
+      ['the account page under another scheme', 'https://127.0.0.1:8080/static/login/index.html'],
+    ]
+
+    it.each(elsewhere)('refuses to show its sign-in for %s', async (_name, goto) => {
+      const answer = await get(signon, `/sso/login?utype=0&redirect=istrue&client_id=CHENGLING&goto=${goto}`)
+      expect([answer.status, answer.location]).toEqual([400, null])
+      expect(readPattern(answer.text, recoveryPatterns.errorMsg)).toBe('回调地址未在本系统登记')
+    })
+
+    it.each(elsewhere)('signs nobody in for %s, even with the right password', async (_name, goto) => {
+      const answer = await post(signon, '/sso/login', signInForm(demo.password, goto))
+      expect([answer.status, answer.location, answer.cookies]).toEqual([400, null, []])
+    })
+
+    it('sends a visitor already signed in nowhere but to the registered page', async () => {
+      const signedIn = await post(signon, '/sso/login', signInForm(demo.password))
+      const sign = new URL(signedIn.location ?? '').search.slice(1)
+      const answer = await get(signon, '/sso/login?utype=0&redirect=istrue&client_id=CHENGLING&goto=https://evil.example/steal', { Cookie: `JSESSIONID=${sign}` })
+      expect([answer.status, answer.location]).toEqual([400, null])
+      expect(answer.text).not.toContain(sign)
+    })
+  })
 })
 
 describe('the online-user notice', () => {

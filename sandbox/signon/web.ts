@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { countSignedIn, signedInAccount, signIn } from '../db/signon'
 import { ensureSession, sessionOf } from '../shared/session'
 import { field, formOf, queryOf, type Fields } from './body'
-import { isRegisteredClient, isRightSignature } from './client'
+import { isRegisteredClient, isRegisteredReturn, isRightSignature } from './client'
 import { checkPassword } from './credentials'
 import { errorPage, signInPage, successPage } from './pages'
 import { sendPage } from './reply'
@@ -28,19 +28,28 @@ function sendBack(reply: FastifyReply, goto: URL, sign: string): FastifyReply {
 
 const signInFields = (fields: Fields) => Object.fromEntries(['utype', 'redirect', 'client_id', 'goto'].map((name) => [name, field(fields, name)]))
 
-/** The request is from the registered client, with an address to return to when it asks to be sent back. */
-function requestProblem(fields: Fields): string | undefined {
+/**
+ * The request is from the registered client, with an address to return to when it asks to be sent
+ * back; the session goes only to an address registered for the client, never to another site.
+ */
+function requestProblem(fields: Fields, returnOrigins: ReadonlySet<string>): string | undefined {
   if (!isRegisteredClient(field(fields, 'client_id'))) return '非法的客户端请求'
   const goto = field(fields, 'goto')
-  if (field(fields, 'redirect') === 'istrue' && !returnAddress(goto)) return '回调地址无效'
+  if (field(fields, 'redirect') !== 'istrue' && goto === '') return undefined
+  const address = returnAddress(goto)
+  if (field(fields, 'redirect') === 'istrue' && !address) return '回调地址无效'
+  if (address && !isRegisteredReturn(address, returnOrigins)) return '回调地址未在本系统登记'
   return undefined
 }
 
-/** The service's own web sign-in, which sends the visitor back to the client's page, and its online-user notice. */
-export function registerWebSignIn(app: FastifyInstance, db: Database.Database): void {
+/**
+ * The service's own web sign-in, which sends the visitor back to the client's page (on one of
+ * `returnOrigins`), and its online-user notice.
+ */
+export function registerWebSignIn(app: FastifyInstance, db: Database.Database, returnOrigins: ReadonlySet<string>): void {
   app.get('/sso/login', async (request, reply) => {
     const query = queryOf(request)
-    const problem = requestProblem(query)
+    const problem = requestProblem(query, returnOrigins)
     if (problem) return sendPage(reply, errorPage('用户登录', problem), 400)
     const session = sessionOf(request)
     const goto = returnAddress(field(query, 'goto'))
@@ -50,7 +59,7 @@ export function registerWebSignIn(app: FastifyInstance, db: Database.Database): 
 
   app.post('/sso/login', async (request, reply) => {
     const form = formOf(request)
-    const problem = requestProblem(form)
+    const problem = requestProblem(form, returnOrigins)
     if (problem) return sendPage(reply, errorPage('用户登录', problem), 400)
     const check = await checkPassword(db, field(form, 'username'), form.password ?? '')
     if (!check.ok) return sendPage(reply, signInPage('login', signInFields(form), check.message, field(form, 'username')))

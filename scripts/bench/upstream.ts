@@ -27,7 +27,7 @@ async function sandboxBackend(): Promise<http.Server> {
     db: openDatabase(':memory:', seed),
     seed,
     debug: false,
-    settings: { videoAppKey: 'pvq', letterAppKey: 'JMW' },
+    settings: { videoAppKey: 'pvq', letterAppKey: 'JMW', signonReturnOrigins: new Set() },
     smsOutbox: () => undefined,
     addresses,
     hall: 'serves',

@@ -20,14 +20,15 @@ describe('sign-in and sign-out', () => {
     expect(navigations()).toEqual([{ kind: 'reLaunch', url: 'pages/index/index' }])
   })
 
-  it('signs out by emptying user and page only', async () => {
+  it('signs out by emptying user and page and forgetting the sign-on session, nothing else', async () => {
     setStorage('user', { id: 3, userName: '李四' })
     setStorage('page', 20)
     setStorage('hzzwfw_cookie', 'JSESSIONID=abc')
+    setStorage('userCode', 'JSESSIONID=portal')
     setStorage('historySearch', ['就业'])
     await signOut()
-    expect([getStorage('user'), getStorage('page')]).toEqual(['', ''])
-    expect([getStorage('hzzwfw_cookie'), getStorage('historySearch')]).toEqual(['JSESSIONID=abc', ['就业']])
+    expect([getStorage('user'), getStorage('page'), getStorage('hzzwfw_cookie')]).toEqual(['', '', ''])
+    expect([getStorage('userCode'), getStorage('historySearch')]).toEqual(['JSESSIONID=portal', ['就业']])
     expect(navigations()).toEqual([{ kind: 'reLaunch', url: 'pages/index/index' }])
   })
 })

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, onShow, reLaunch } from '@/runtime'
 import type { UserRecord } from './api/types'
 import { pageUrl } from './navigation'
-import { readUser, writePageSize, writeUser } from './store'
+import { readUser, removeCookie, writePageSize, writeUser } from './store'
 
 /** What the user-name link shows: the user's name, or "登录" for a guest (and for a record without a name). */
 export function userLabel(user: UserRecord | null): string {
@@ -22,10 +22,14 @@ export function signIn(user: UserRecord): Promise<void> {
   return reLaunch(pageUrl('pages/index/index'))
 }
 
-/** Forgets the user and the items-per-section choice; the cookies and the search history stay. */
+/**
+ * Forgets the user, the items-per-section choice and the sign-on session, which would otherwise
+ * still prove the account to the servers for hours; the other cookies and the search history stay.
+ */
 export function signOut(): Promise<void> {
   writeUser('')
   writePageSize('')
+  removeCookie('hzzwfw_cookie')
   return reLaunch(pageUrl('pages/index/index'))
 }
 

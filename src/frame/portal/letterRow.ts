@@ -27,7 +27,22 @@ export function letterByIdQuery(letter: LetterRecord): PageQuery {
   return { metadataId: letter.METADATAID, siteId: letter.SITEID }
 }
 
+// A letter found by its query code opens with the code handed over in memory, under a number that
+// stands for it in the page's address: the address goes into the browser's history, the code not.
+const handedOver = new Map<string, string>()
+let handOvers = 0
+
 /** The letter detail's query for a letter found by its writer's name and query code, in the order the screen reads it. */
 export function letterByCodeQuery(lookup: { appId: number | string; userName: string; queryPwd: string }): PageQuery {
-  return { method: 'queryResult', appId: lookup.appId, siteId: portalSiteId, userName: lookup.userName, queryPwd: lookup.queryPwd }
+  handOvers += 1
+  const codeRef = String(handOvers)
+  handedOver.set(codeRef, lookup.queryPwd)
+  return { method: 'queryResult', appId: lookup.appId, siteId: portalSiteId, userName: lookup.userName, codeRef }
+}
+
+/** The query code handed over for a detail screen, taken once; '' when there is none (an address opened anew). */
+export function takeQueryCode(codeRef: string | undefined): string {
+  const code = codeRef === undefined ? undefined : handedOver.get(codeRef)
+  if (codeRef !== undefined) handedOver.delete(codeRef)
+  return code ?? ''
 }

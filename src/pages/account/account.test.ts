@@ -121,14 +121,14 @@ describe('the account screen', () => {
     expect(wrapper.find('.page-size-picker').isVisible()).toBe(false)
   })
 
-  it('signs out: the user and the setting emptied, the cookies kept, the app started afresh', async () => {
+  it('signs out: the user, the setting and the sign-on session forgotten, the app started afresh', async () => {
     setStorage('page', 20)
     setStorage('hzzwfw_cookie', 'JSESSIONID=abc')
     const { wrapper } = await signedIn()
     await entry(wrapper, '退出').trigger('click')
     expect(getStorage('user')).toBe('')
     expect(getStorage('page')).toBe('')
-    expect(getStorage('hzzwfw_cookie')).toBe('JSESSIONID=abc')
+    expect(getStorage('hzzwfw_cookie')).toBe('')
     expect(navigations()).toEqual([{ kind: 'reLaunch', url: 'pages/index/index' }])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeHttp, mountPage, type FakeAnswer } from '~test/kit'
+import { letterByCodeQuery } from '@/frame/portal/letterRow'
 import Detail from './detail-xjnr.vue'
 
 const viewPath = '/svc/portal/IGI/nbhd/openGovmsgbox.do'
@@ -45,9 +46,15 @@ describe('the letter detail', () => {
   it('finds a letter by name and code on the lower-case path', async () => {
     const http = fakeHttp()
     http.on('GET', lookupPath, found({ ...letter, SITEID: undefined }))
-    await mountPage(Detail, { method: 'queryResult', appId: '1236', siteId: '501708', userName: '李芳', queryPwd: 'LF4R8T2N' })
+    const query = letterByCodeQuery({ appId: 1236, userName: '李芳', queryPwd: 'LF4R8T2N' })
+    const opened = Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)]))
+    expect(Object.values(opened)).not.toContain('LF4R8T2N')
+    await mountPage(Detail, opened)
     expect(http.calls(lookupPath)[0].query).toEqual({ siteId: '501708', method: 'queryResult', appId: '1236', userName: '李芳', queryPwd: 'LF4R8T2N' })
     expect(http.calls(viewPath)).toEqual([])
+    // the code was handed over once: the same address opened anew knows none
+    await mountPage(Detail, opened)
+    expect(http.calls(lookupPath)[1].query.queryPwd).toBe('')
   })
 
   it('shows the heading "回复信息" and no block for a letter without replies', async () => {

@@ -47,6 +47,14 @@ describe('rewriteContent', () => {
     })
   })
 
+  it.each([
+    ['a caption naming the file before its link', '<p>附件：/files/plan.pdf</p><a href="/files/plan.pdf" title="t">下载</a>', '<p>附件：/files/plan.pdf</p><a href="#" title="/files/plan.pdf">下载</a>'],
+    ['an address that is part of a longer one before it', '<a href="/files/a.pdf.bak">旧</a><a href="/files/a.pdf">新</a>', '<a href="#">旧</a><a href="#">新</a>'],
+    ['the address in another attribute before the href', '<a data-src="/f.doc" href=/f.doc>f</a>', '<a data-src="/f.doc" href=#>f</a>'],
+  ])('blanks the link itself, not %s', (_name, content, html) => {
+    expect(rewrite(content).html).toBe(html)
+  })
+
   it('leaves the titles beyond the number of links unchanged', () => {
     const content = '<a href="/1.doc" title="a">1</a><a href="/2.doc" title="b">2</a><img title="c" src="/p.png">'
     expect(rewrite(content).html).toBe('<a href="#" title="/1.doc">1</a><a href="#" title="/2.doc">2</a><img title="c" src="/p.png">')

@@ -34,9 +34,17 @@ function collectLinks(content: string): string[] {
   return Array.from(content.matchAll(hrefAttribute), (match) => match[2] ?? match[3])
 }
 
-function blankLinks(content: string, links: string[]): string {
-  // An empty address would "occur" at the very start and put a stray "#" before the text.
-  return links.reduce((html, link) => (link === '' ? html : replaceFirst(html, link, '#')), content)
+/**
+ * Each link's own address becomes "#", in its href: the same address written as text before the
+ * link (a caption naming the file) stays as it is. An empty address stays empty.
+ */
+function blankLinks(content: string): string {
+  return content.replace(hrefAttribute, (attribute, quote: string | undefined, quoted: string | undefined, bare: string | undefined) => {
+    const link = quoted ?? bare ?? ''
+    if (link === '') return attribute
+    const end = attribute.length - (quote === undefined ? 0 : 1)
+    return `${attribute.slice(0, end - link.length)}#${attribute.slice(end)}`
+  })
 }
 
 function quoteFor(quote: string, value: string): string {
@@ -58,7 +66,7 @@ export function rewriteContent(content: string, settings: ContentSettings): Rewr
   let html = prefixAttachmentIcon(content, settings.portalBase)
   if (settings.officeViewerPrefix !== '') html = replaceFirst(html, settings.officeViewerPrefix, '')
   const links = collectLinks(html)
-  html = blankLinks(html, links)
+  html = blankLinks(html)
   if (links.length > 0) html = titlesFromLinks(html, links)
   return { html, links }
 }

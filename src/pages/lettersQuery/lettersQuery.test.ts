@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeHttp, later, mountPage, navigations, shownDialog, settle, type FakeAnswer } from '~test/kit'
 import { parseUrl } from '@/runtime'
+import { takeQueryCode } from '@/frame/portal/letterRow'
 import LettersQuery from './lettersQuery.vue'
 
 const lookupPath = '/svc/portal/IGI/nbhd/opengovmsgbox.do'
@@ -105,12 +106,17 @@ describe('the letter lookup', () => {
     await button(wrapper, '重置')?.trigger('click')
     await chooseMailbox(wrapper, 0)
     await wrapper.findAll('.result .text')[1].trigger('click')
-    const ownLetter = { path: 'pages/detail-xjnr/detail-xjnr', query: { method: 'queryResult', appId: '1236', siteId: '501708', userName: '李芳', queryPwd: 'LF4R8T2N' } }
+    const ownLetter = { path: 'pages/detail-xjnr/detail-xjnr', query: { method: 'queryResult', appId: '1236', siteId: '501708', userName: '李芳', codeRef: expect.any(String) } }
     expect(navigations().map((n) => parseUrl(n.url ?? ''))).toEqual([
       { path: 'pages/detail-xjnr/detail-xjnr', query: { metadataId: '9001', siteId: '501708' } },
       ownLetter,
       ownLetter,
     ])
     expect(navigations()[1].url).toMatch(/\?method=queryResult&appId=1236&siteId=501708&userName=/)
+    // the query code stays out of the address, which the browser's history keeps, and is handed over
+    for (const opened of navigations().slice(1)) {
+      expect(opened.url).not.toContain('LF4R8T2N')
+      expect(takeQueryCode(parseUrl(opened.url ?? '').query.codeRef)).toBe('LF4R8T2N')
+    }
   })
 })

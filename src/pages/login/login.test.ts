@@ -72,7 +72,7 @@ describe('the sign-in screen', () => {
     const [sync] = http.calls(paths.sync)
     expect(JSON.parse(sync.body.userJsonStr)).toEqual(profile)
     expect(sync.headers['Content-Type']).toBe(contentType)
-    expect(sync.headers['X-Relay-Cookie']).toBeUndefined()
+    expect(cookieOf(sync)).toBe('SSOSign=P1; JSESSIONID=P1')
     expect(getStorage('user')).toEqual(user)
     expect(getStorage('hzzwfw_cookie')).toBe('JSESSIONID=P1')
     expect(navigations()).toEqual([{ kind: 'reLaunch', url: 'pages/index/index' }])

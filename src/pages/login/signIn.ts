@@ -1,7 +1,8 @@
 // The sign-in calls: the sign-on service's authorisation, the personal centre that takes its
 // assertion, the district portal's profile of the signed-on session, and the App backend's
 // synchronisation that answers the user record. All go out in the hand-set cookie mode with the
-// stored sign-on cookie, outside the App backend client: its answer handling would take the
+// stored sign-on cookie (the synchronisation carries it for the gateway, which checks the profile
+// against it), outside the App backend client: its answer handling would take the
 // synchronisation's code 201, which here means success, for a failed verification.
 import { log, request } from '@/runtime'
 import { countOf, isRecord } from '@/frame/api/read'
@@ -79,11 +80,13 @@ export function userForAssertion(assertion: string): Promise<Step<UserRecord>> {
     const profile = portalDatasJson(portal.data)
     if (!isRecord(profile)) return quietly
 
+    // The session goes along: the gateway relays a synchronisation only for the account it proves.
     const sync = await request<unknown>({
       url: `${settings.backendBase}/user/syncUnifiedLoginUser`,
       method: 'POST',
       headers: { 'Content-Type': formContentType },
       body: { userJsonStr: JSON.stringify(profile) },
+      cookie: ssoSignHeader(cookie),
     })
     const code = isRecord(sync.data) ? countOf(sync.data.code) : null
     const user = isRecord(sync.data) ? sync.data.data : null

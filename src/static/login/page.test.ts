@@ -122,6 +122,8 @@ describe('the account web page', () => {
     const posted = calls.find((call) => call.url === '/user/syncUnifiedLoginUser')
     expect(posted?.init?.method).toBe('POST')
     expect(headerOf(posted, 'Content-Type')).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+    expect(headerOf(posted, 'SSOSign')).toBe('5F3A9C')
+    expect(posted?.init?.credentials).toBe('same-origin')
     expect(new URLSearchParams(String(posted?.init?.body)).get('userJsonStr')).toBe(profile)
     expect(names).toEqual(['测试用户'])
     expect(bridge.posted).toEqual([{ username: '测试用户' }])

@@ -40,12 +40,17 @@ async function jsonOf(answer: Promise<Response>): Promise<unknown> {
   }
 }
 
-/** Has the App backend synchronise the profile; its name is shown and posted to the app (once the bridge is ready). */
-async function synchronise(env: AccountPageEnv, datas: string): Promise<void> {
+/**
+ * Has the App backend synchronise the profile; its name is shown and posted to the app (once the
+ * bridge is ready). The sign value goes along, as to the portal: the gateway relays the
+ * synchronisation only for the account signed in on it.
+ */
+async function synchronise(env: AccountPageEnv, datas: string, sign: string): Promise<void> {
   const body = await jsonOf(env.fetch(syncPath, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', SSOSign: sign },
     body: new URLSearchParams({ userJsonStr: datas }).toString(),
+    credentials: 'same-origin',
   }))
   const name = syncedName(body)
   if (name === null) return
@@ -66,7 +71,7 @@ export function loadAccountPage(env: AccountPageEnv): LoadedPage {
   const settled = (async () => {
     const datas = profileDatas(await jsonOf(env.fetch(profileAddress(sign), { headers: { SSOSign: sign }, credentials: 'same-origin' })))
     if (datas === null) return
-    const synchronised = synchronise(env, datas)
+    const synchronised = synchronise(env, datas, sign)
     const loginName = isUsable(sign) ? loginNameOf(datas) : null
     if (loginName !== null && !isUsable(knownUser)) env.writeCookie(trsUserCookie(loginName, env.secure))
     await synchronised
