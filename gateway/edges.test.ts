@@ -96,7 +96,8 @@ describe('a POST from another site', () => {
   it.each<[string, Record<string, string>]>([
     ['an Origin of another site', { origin: 'https://evil.example' }],
     ['a Referer of another site and no Origin', { referer: 'https://evil.example/form.html' }],
-    ['an opaque Origin without a Referer', { origin: 'null' }],
+    ['an opaque Origin without a Referer, from a script', { origin: 'null', 'sec-fetch-mode': 'cors' }],
+    ['an opaque Origin without a Referer or a word of how it was sent', { origin: 'null' }],
     ['an opaque Origin with a Referer of another site', { origin: 'null', referer: 'https://evil.example/' }],
     ['a Referer that is no address', { referer: 'nonsense' }],
     ['the gateway named with another port', { origin: 'http://127.0.0.1:1' }],
@@ -111,6 +112,8 @@ describe('a POST from another site', () => {
     ['the public origin', () => ({ origin: 'https://app.example.gov.cn' })],
     ['a Referer of a page relayed under its prefixes', () => ({ referer: `${gateway.url}/svc/portal/m/index.html` })],
     ['an opaque Origin and a Referer of its own pages', () => ({ origin: 'null', referer: `${gateway.url}/svc/portal/m/` })],
+    // a relayed page runs sandboxed: its form's navigation names an opaque origin and no Referer
+    ['the form of a relayed page', () => ({ origin: 'null', 'sec-fetch-mode': 'navigate', 'sec-fetch-site': 'cross-site' })],
     ['neither Origin nor Referer (no browser page)', () => ({})],
   ])('goes on with %s, its Origin rewritten to the upstream', async (_name, headers) => {
     const answer = await send(gateway.url, '/svc/portal/interaction/letter/save', { method: 'POST', headers: { ...form, ...headers() }, body: 'TITLE=x' })
