@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { sandboxUrl } from './sandbox'
-import { newAccount, openAccount, signInThroughGateway } from './signon'
+import { openAccount, signInThroughGateway } from './signon'
 
 export interface SandboxUser { id: number; userName: string; userType: number; token?: string; loginName?: string }
 
@@ -36,8 +36,7 @@ export class AppDriver {
   // Signs a fresh account in with the sign-on calls the sign-in screen makes, and leaves the user
   // record in storage as that screen does.
   async signIn(name = `读者${Math.floor(Math.random() * 1e6)}`): Promise<SandboxUser> {
-    const account = newAccount(name)
-    await openAccount(account)
+    const account = await openAccount(name)
     const { user } = await signInThroughGateway(this.page.request, account.username, account.password)
     // Only the app's own document: a framed outside page may not touch its storage.
     await this.page.addInitScript((stored) => { if (window === window.top) localStorage.setItem('user', JSON.stringify(stored)) }, user)

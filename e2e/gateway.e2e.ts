@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { logFiles, test, expect } from './fixtures'
-import { newAccount, openAccount, signInThroughGateway } from './signon'
+import { openAccount, signInThroughGateway } from './signon'
 
 interface LogLine { req?: { method: string; service: string; path: string }; res?: { statusCode: number }; [key: string]: unknown }
 
@@ -42,8 +42,7 @@ test("the account page's online-user notice is signed on its way, and the sign-o
 })
 
 test('a forged synchronisation is refused at the gateway, and the App backend never sees it', async ({ page }) => {
-  const account = newAccount('郑可欣')
-  await openAccount(account)
+  const account = await openAccount('郑可欣')
   const { user, cookie } = await signInThroughGateway(page.request, account.username, account.password)
   // every synchronisation that reaches the backend gives a new Token and ends this one
   const favourites = async () => ((await (await page.request.get('/svc/backend/sysUserCollect/getCollectionListByUserId', {

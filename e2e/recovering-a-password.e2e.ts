@@ -1,13 +1,12 @@
 import { expect, test, type AppDriver } from './fixtures'
-import { captchaText, newAccount, openAccount, sessionOf, smsCode } from './signon'
+import { captchaText, openAccount, sessionOf, smsCode } from './signon'
 
 const field = (app: AppDriver, name: string) => app.screen.locator(`input[name="${name}"]`)
 const step = (app: AppDriver, n: number) => expect(app.screen.locator('.recovery-screen')).toHaveAttribute('data-step', String(n))
 
 test.describe('recovering a password', () => {
   test('through the account\'s mobile number, then signing in with the new one', async ({ app, page }) => {
-    const account = newAccount('孙若溪')
-    await openAccount(account)
+    const account = await openAccount('孙若溪')
     const newPassword = 'Xi@2025new'
 
     await app.open('pages/login/login')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, logFiles, test, type AppDriver } from './fixtures'
-import { captchaText, newAccount, openAccount, sessionOf, smsCode } from './signon'
+import { captchaText, openAccount, sessionOf, smsCode } from './signon'
 
 // Signing in both ways leaves none of what proves who the resident is in any log: not the
 // password, the SMS code, the captcha text, the assertion, nor the session cookie. The gateway's and
@@ -38,8 +38,7 @@ test('signing in by password and by SMS code writes no secret to any log', async
   await expect(app.screen.locator('.captcha-picture img')).toBeVisible()
   await app.screen.getByRole('tab', { name: '短信登录' }).click()
   // the SMS sign-in with an account of its own: a number gets one code a minute
-  const resident = newAccount('钱若水')
-  await openAccount(resident)
+  const resident = await openAccount('钱若水')
   const session = await sessionOf(page, 'hzzwfw_cookie')
   const captcha = await captchaText(session)
   await field(app, 'phone').fill(resident.mobile)

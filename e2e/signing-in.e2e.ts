@@ -1,5 +1,5 @@
 import { expect, test, type AppDriver } from './fixtures'
-import { captchaText, newAccount, openAccount, sessionOf, smsCode } from './signon'
+import { captchaText, openAccount, sessionOf, smsCode } from './signon'
 
 // The demo account of the sign-on stand-in (README), shown as "测试用户". A number gets one SMS code
 // a minute, so the journeys that send one each have an account and a number of their own.
@@ -35,8 +35,7 @@ test.describe('signing in', () => {
   })
 
   test('with an SMS code, the captcha read as the picture shows it', async ({ app, page }) => {
-    const resident = newAccount('周明远')
-    await openAccount(resident)
+    const resident = await openAccount('周明远')
     await openSignIn(app)
     await toSmsPane(app)
     const session = await sessionOf(page, 'hzzwfw_cookie')
@@ -81,8 +80,7 @@ test.describe('signing in', () => {
   })
 
   test('a wrong SMS code says so and keeps what was typed', async ({ app, page }) => {
-    const resident = newAccount('吴晓晴')
-    await openAccount(resident)
+    const resident = await openAccount('吴晓晴')
     await openSignIn(app)
     await toSmsPane(app)
     const session = await sessionOf(page, 'hzzwfw_cookie')

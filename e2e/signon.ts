@@ -40,9 +40,11 @@ const random = (digits: number): string => String(Math.floor(Math.random() * 10 
 /** A mobile number no other journey of the run is likely to use. */
 export const freshMobile = (): string => `139${random(8)}`
 
-/** A valid resident identity card number, born in the 1980s. */
+const between = (low: number, high: number): string => String(low + Math.floor(Math.random() * (high - low + 1))).padStart(2, '0')
+
+/** A valid resident identity card number of the province, born between 1950 and 1999. */
 export function freshCardNo(): string {
-  const body = `520000198${random(1)}0${1 + Math.floor(Math.random() * 9)}1${random(1)}${random(3)}`
+  const body = `5200${random(2)}19${between(50, 99)}${between(1, 12)}${between(1, 28)}${random(3)}`
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
   const sum = [...body].reduce((total, digit, i) => total + Number(digit) * weights[i], 0)
   return body + '10X98765432'[sum % 11]
@@ -55,14 +57,23 @@ export function newAccount(name = '赵晓岚'): Account {
   return { username: `u${Date.now().toString(36)}${random(4)}`, password: 'Lan@2024go', name, mobile: freshMobile(), cardNo: freshCardNo() }
 }
 
-/** Opens the account at the sign-on stand-in at once (its debug address), spending none of the number's SMS codes. */
-export async function openAccount(account: Account): Promise<void> {
-  const answer = await fetch(`${sandboxUrl('signon')}/__sandbox/accounts`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: account.username, password: account.password, name: account.name, mobile: account.mobile, cardNo: account.cardNo }),
-  })
-  expect(await answer.json(), 'the account opens').toMatchObject({ code: 0 })
+/**
+ * Opens a fresh account at the sign-on stand-in at once (its debug address), spending none of the
+ * number's SMS codes; particulars another journey of the run happened to take are drawn again.
+ */
+export async function openAccount(name?: string): Promise<Account> {
+  for (let tries = 0; tries < 5; tries++) {
+    const account = newAccount(name)
+    const answer = await fetch(`${sandboxUrl('signon')}/__sandbox/accounts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: account.username, password: account.password, name: account.name, mobile: account.mobile, cardNo: account.cardNo }),
+    })
+    const body = (await answer.json()) as { code: number }
+    if (body.code === 0) return account
+    expect(body.code, 'the account opens, or its particulars are taken').toBe(409)
+  }
+  throw new Error('no fresh account could be opened')
 }
 
 export interface SignedIn { user: SandboxUser; cookie: string }
