@@ -155,7 +155,7 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
       failure = 'slow-request'
       signal.abort()
       const answering = response.headersSent
-      if (!answering) sendFailure(response, 'slow-request', http1)
+      if (!answering && !response.destroyed) sendFailure(response, 'slow-request', http1)
       // an HTTP/1.1 connection closes once the refusal is out (Connection: close); a stream at once
       if (!http1 || answering) response.destroy()
     }, options.requestTimeoutMs)
