@@ -109,8 +109,10 @@ test.describe('the media matrix', () => {
       await app.expectAccessible()
       await screen.locator('[role="tab"]', { hasText: '政务微博' }).click()
       await expect(screen.locator('[role="tab"][aria-selected="true"]')).toHaveText('政务微博')
+      // the district's own code is one of the portal's files too: it cannot be had, so the
+      // enlarged code shows the placeholder
       await screen.locator('.own[data-own="wechat"]').click()
-      await expect(page.locator('.qr-overlay img')).toHaveAttribute('src', /zfzcbm\/zfwx\.png$/)
+      await expect(page.locator('.qr-overlay img')).toHaveAttribute('src', /placeholder\.png$/)
       await page.locator('.qr-overlay').click({ position: { x: 10, y: 10 } })
       await app.mendCalls(['portal'], scope)
       await screen.locator('[role="tab"]', { hasText: '政务微信' }).click()
