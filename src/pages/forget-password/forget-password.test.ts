@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmDialog, dialogMessage, fakeHttp, later, mountPage, navigations, settle, toasts, type FakeAnswer } from '~test/kit'
 import { getStorage } from '@/runtime'
-import { cookieOf, jpeg, paths } from '../login/signon.fixture'
+import { cookieOf, jpeg, paths } from '@/frame/signon/signon.fixture'
 import ForgetPassword from './forget-password.vue'
 
 const at = (step: string) => `/svc/signon/sso/forgot/${step}`

@@ -4,7 +4,7 @@ import { log, request } from '@/runtime'
 import { captureCookie } from '@/frame/cookies'
 import { settings } from '@/frame/settings'
 import { readCookie } from '@/frame/store'
-import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from '../login/signon'
+import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from '@/frame/signon/signon'
 
 export const cookieKey = 'hzzwfwfp_cookie'
 // The later steps are sent with the form type written as the service's own page script writes it.

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmDialog, dialogMessage, fakeHttp, later, mountPage, navigations, settle, toasts, type FakeAnswer } from '~test/kit'
 import { getStorage, setStorage } from '@/runtime'
+import { captchaAnswers, cookieOf, paths, profile, refusalPage, signInGoesThrough, user } from '@/frame/signon/signon.fixture'
 import Login from './login.vue'
-import { captchaAnswers, cookieOf, paths, profile, refusalPage, signInGoesThrough, user } from './signon.fixture'
 
 const contentType = 'application/x-www-form-urlencoded;charset=utf-8;'
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']

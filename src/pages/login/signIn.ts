@@ -11,8 +11,8 @@ import { captureCookie, ssoSignHeader } from '@/frame/cookies'
 import { portalDatasJson } from '@/frame/portal/answer'
 import { settings } from '@/frame/settings'
 import { readCookie, writeCookie } from '@/frame/store'
+import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from '@/frame/signon/signon'
 import { authorizationForm, extractAssertion, type Credentials } from './authorization'
-import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from './signon'
 
 /** Where the sign-in keeps its sign-on cookie (the letter form presents it too). */
 export const cookieKey = 'hzzwfw_cookie'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmDialog, dialogMessage, fakeHttp, later, mountPage, navigations, settle, toasts, type FakeAnswer } from '~test/kit'
 import { getStorage } from '@/runtime'
-import { captchaAnswers, cookieOf, paths } from '../login/signon.fixture'
+import { captchaAnswers, cookieOf, paths } from '@/frame/signon/signon.fixture'
 import Register from './register.vue'
 
 const sms = '/svc/signon/sso/register'

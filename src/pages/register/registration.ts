@@ -5,7 +5,7 @@ import { log, request } from '@/runtime'
 import { countOf, isRecord } from '@/frame/api/read'
 import { fourteenDigitTime } from '@/frame/localTime'
 import { readCookie } from '@/frame/store'
-import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from '../login/signon'
+import { formContentType, signonUrl, smsAnswerOf, type SmsAnswer } from '@/frame/signon/signon'
 
 /** Where registration keeps its sign-on cookie. */
 export const cookieKey = 'hzzwfwzc_cookie'
