@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, mountPage, navigations } from '~test/kit'
 import { portalList } from '~test/portal'
 import { parseUrl } from '@/runtime'
-import Investigation from '@/pages/investigation/investigation.vue'
+import Investigation from './investigation.vue'
 
 const surveyPath = '/svc/portal/IGI/open/survey/list'
 const opinionPath = '/svc/city/IGI/opinion/web/list'

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { parseUrl, setStorage } from '@/runtime'
 import { images } from '@/frame/images'
 import { settings } from '@/frame/settings'
 import { fakeHttp, later, mountPage, navigations, type FakeAnswer } from '~test/kit'
-import CllyList from '../clly-list/clly-list.vue'
-import ClzsList from '../clzs-list/clzs-list.vue'
+import ShowcaseScreen from './ShowcaseScreen.vue'
+import { investmentShowcase, tourismShowcase, type Showcase } from './showcase'
+
+// The tourism and the investment list, each a page holding the screen with its showcase.
+const pageOf = (showcase: Showcase) => defineComponent(() => () => h(ShowcaseScreen, { showcase }))
+const CllyList = pageOf(tourismShowcase)
+const ClzsList = pageOf(investmentShowcase)
 
 const pagePath = '/svc/backend/docData/getDocDataByPageAndChannelId'
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
