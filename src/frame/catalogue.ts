@@ -5,6 +5,11 @@ import { imageUrl } from './images'
 /** How a list of a channel is fetched: its own documents, or those of its sub-channels. */
 export type FieldMode = 'channelid' | 'parentid'
 
+/** The field mode a screen was opened with; '' when it has none (or names no mode). */
+export function fieldModeOf(text: string | undefined): FieldMode | '' {
+  return text === 'channelid' || text === 'parentid' ? text : ''
+}
+
 export interface CatalogueEntry {
   readonly id: number
   readonly title: string

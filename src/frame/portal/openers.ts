@@ -1,5 +1,5 @@
 // Where a participation record opens, wherever its row stands (a tab's panel, the participation
-// tab, a full list), and the picture an interview shows.
+// tab, a full list), and the picture and date an interview shows.
 import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from '@/frame/api/portal/types'
 import { participationDate } from '@/frame/format'
 import type { PageTarget } from '@/frame/navigation'
@@ -32,4 +32,9 @@ export function knowledgeTarget(hit: KnowledgeHit): PageTarget {
 export function interviewPicture(interview: InterviewRecord): string | null {
   const first = Array.isArray(interview.attachList) ? interview.attachList[0] : undefined
   return serverFileUrl(first?.filePath, 'portal') || null
+}
+
+/** The date of the interview, or "未知" while its time is unset. */
+export function interviewDate(record: InterviewRecord): string {
+  return participationDate(record.startTime) || '未知'
 }

@@ -3,15 +3,9 @@ import { getInterviewPage } from '@/frame/api/portal/interviews'
 import type { InterviewRecord } from '@/frame/api/portal/types'
 import type { PageAnswer } from '@/frame/composables/usePagedList'
 import { isPortalSuccess, portalPageAnswer } from '@/frame/portal/answer'
-import { participationDate } from '@/frame/format'
 
 /** A page of interviews; null (a failure, not an empty list) unless the service answered 200 with a list. */
 export async function fetchInterviewPage(page: number): Promise<PageAnswer<InterviewRecord> | null> {
   const body = await getInterviewPage(page)
   return isPortalSuccess(body) ? portalPageAnswer<InterviewRecord>(body) : null
-}
-
-/** The date of the interview, or "未知" while its time is unset. */
-export function interviewDate(record: InterviewRecord): string {
-  return participationDate(record.startTime) || '未知'
 }
