@@ -1,5 +1,5 @@
 // Readers for answers: a screen changes only when the answer holds what it needs.
-import type { Envelope, PagedList } from './types'
+import type { Envelope, PageAnswer, PagedList } from './types'
 
 /** An object with fields: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -50,7 +50,7 @@ export function countOf(value: unknown): number | null {
 }
 
 /** The records and page count of a paged answer, or null when it holds no list. */
-export function pageOf<T>(envelope: Envelope<PagedList<T>> | null | undefined): { items: T[]; pages: number } | null {
+export function pageOf<T>(envelope: Envelope<PagedList<T>> | null | undefined): PageAnswer<T> | null {
   const items = recordsOf(envelope)
   if (!items) return null
   return { items, pages: countOf(envelope?.data?.pages) ?? 0 }

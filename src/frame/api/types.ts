@@ -8,6 +8,12 @@ export interface Envelope<T> {
   msg?: string
 }
 
+/** What a page fetch brings a paging screen: the page's items and the number of pages. */
+export interface PageAnswer<T> {
+  items: T[]
+  pages: number
+}
+
 /** `data` of a paged call. */
 export interface PagedList<T> {
   records?: T[]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toasts } from '~test/kit'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import type { PageAnswer } from '../api/types'
+import { usePagedList } from './usePagedList'
 
 /** A fetch whose answers the test hands out one by one. */
 function controlledFetch() {

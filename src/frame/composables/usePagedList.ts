@@ -1,15 +1,10 @@
 // One mechanism for every screen that pages through a list.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/runtime'
+import type { PageAnswer } from '../api/types'
 import { listView, type ListView } from './listView'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
-
-/** What a page fetch brings: the page's items and the number of pages; null when the answer holds no list. */
-export interface PageAnswer<T> {
-  items: T[]
-  pages: number
-}
 
 export interface PagedList<T> {
   state: Ref<ListState>

@@ -2,7 +2,7 @@
 import type { LetterRecord } from '../api/portal/types'
 import { participationDate } from '../format'
 import type { PageQuery } from '../navigation'
-import { portalSiteId } from './answer'
+import { portalSiteId } from '../api/portal/answer'
 import { convertStatusForGovmsgbox, isLetterInProgress } from './status'
 
 export interface LetterRowLook {

@@ -4,7 +4,7 @@ import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } f
 import { participationDate } from '@/frame/format'
 import type { PageTarget } from '@/frame/navigation'
 import { serverFileUrl } from '../serverFiles'
-import { portalSiteId } from './answer'
+import { portalSiteId } from '../api/portal/answer'
 import { callStatus } from './status'
 
 /** A survey opens with its status and date as the row shows them. */

@@ -1,7 +1,7 @@
 // The favourites list: ten a page, each favourite paired with the document at its position.
 import { countOf, dataOf, isIdentified, isRecord } from '@/frame/api/read'
 import type { CollectRecord, DocumentRecord, Envelope } from '@/frame/api/types'
-import type { PageAnswer } from '@/frame/composables/usePagedList'
+import type { PageAnswer } from '@/frame/api/types'
 
 export const favouritesPageSize = 10
 

@@ -6,7 +6,7 @@ import { showToast } from '@/runtime'
 import { saveOpinion, type OpinionForm } from '@/frame/api/portal/surveys'
 import { useDelays } from '@/frame/composables/useDelays'
 import { goBack } from '@/frame/navigation'
-import { isPortalSuccess, portalMessage } from '@/frame/portal/answer'
+import { isPortalSuccess, portalMessage } from '@/frame/api/portal/answer'
 
 const successShownMs = 1000
 const failedText = '提交失败，请稍后重试'

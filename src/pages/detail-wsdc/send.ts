@@ -4,7 +4,7 @@
 // way says so too.
 import { collectSurveyAnswers, type Survey } from '@/frame/api/portal/surveys'
 import { isRecord } from '@/frame/api/read'
-import { isPortalSuccess, portalMessage } from '@/frame/portal/answer'
+import { isPortalSuccess, portalMessage } from '@/frame/api/portal/answer'
 import { answerText, isComplete } from './answer'
 
 const failedText = '提交失败，请稍后重试'

@@ -1,6 +1,6 @@
 // How the letter detail screen was opened: by a published letter's id, or by its writer's name and
 // query code (a letter that is not public is only found that way).
-import { portalSiteId } from '@/frame/portal/answer'
+import { portalSiteId } from '@/frame/api/portal/answer'
 import { takeQueryCode } from '@/frame/portal/letterRow'
 
 export type LetterSource =

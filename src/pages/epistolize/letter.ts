@@ -1,6 +1,6 @@
 // A letter as the form holds it, and what the two letter calls send of it.
 import { sessionIdOf } from '@/frame/cookies'
-import { portalSiteId } from '@/frame/portal/answer'
+import { portalSiteId } from '@/frame/api/portal/answer'
 import type { Mailbox } from '@/frame/portal/mailboxes'
 
 export type Sex = '男' | '女' | '保密'

@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { useSessionCaptcha } from '@/frame/composables/useSessionCaptcha'
-import { letterCaptchaQuery, letterCaptchaUrl, portalCaptchaUrl } from '@/frame/portal/captcha'
+import { letterCaptchaQuery, letterCaptchaUrl, portalCaptchaUrl } from '@/frame/api/portal/captcha'
 import { removeCookie } from '@/frame/store'
 import type { LetterFormKind } from './forms'
 

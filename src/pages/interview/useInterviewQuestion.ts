@@ -4,7 +4,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { askInterviewQuestion, interviewCaptchaUrl } from '@/frame/api/portal/interviews'
-import { isPortalSuccess } from '@/frame/portal/answer'
+import { isPortalSuccess } from '@/frame/api/portal/answer'
 import { missingField, type QuestionFields } from './question'
 
 export interface InterviewQuestionForm {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MediaAccount } from '@/frame/portal/mediaAccounts'
+import type { MediaAccount } from '@/frame/api/portal/mediaAccounts'
 import { firstTab, matrixSections, microblogsShown } from './sections'
 
 // An account with `count` pictures, element i carrying img(i+1) named after the account.

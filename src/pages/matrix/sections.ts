@@ -1,5 +1,5 @@
 // The media matrix: four groups of accounts, shown by their WeChat QR codes or their microblogs.
-import { pictureCount, pictureOf, type MediaAccount, type PictureKey } from '@/frame/portal/mediaAccounts'
+import { pictureCount, pictureOf, type MediaAccount, type PictureKey } from '@/frame/api/portal/mediaAccounts'
 import { isWebAddress } from '@/frame/validate'
 
 export const matrixTitle = '政务新媒体矩阵'

@@ -1,8 +1,8 @@
 // The pages of the survey and opinion-call list: twenty a page, of the kind the screen was opened
 // for, each row opening its detail as the participation tab's panel opens it.
 import { getCallPage } from '@/frame/api/portal/surveys'
-import type { PageAnswer } from '@/frame/composables/usePagedList'
-import { isPortalSuccess, portalPageAnswer } from '@/frame/portal/answer'
+import type { PageAnswer } from '@/frame/api/types'
+import { isPortalSuccess, portalPageAnswer } from '@/frame/api/portal/answer'
 import { opinionRow, surveyRow, type CallRow } from '@/frame/portal/callRow'
 
 export type CallKind = 'survey' | 'opinion'

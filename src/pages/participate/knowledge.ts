@@ -3,8 +3,8 @@
 import { getKnowledgePage } from '@/frame/api/portal/participation'
 import type { KnowledgeHit } from '@/frame/api/portal/types'
 import { isRecord } from '@/frame/api/read'
-import type { PageAnswer } from '@/frame/composables/usePagedList'
-import { searchHits } from '@/frame/portal/answer'
+import type { PageAnswer } from '@/frame/api/types'
+import { searchHits } from '@/frame/api/portal/answer'
 
 export const knowledgePageSize = 20
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountsOf } from '@/frame/portal/mediaAccounts'
+import { accountsOf } from '@/frame/api/portal/mediaAccounts'
 import { emptyNotice, galleryTiles } from './gallery'
 
 describe('galleryTiles', () => {

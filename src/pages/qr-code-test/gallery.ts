@@ -1,5 +1,5 @@
 // The QR gallery: the top-level account file's accounts, each a picture that enlarges to its QR code.
-import { pictureOf, type MediaAccount } from '@/frame/portal/mediaAccounts'
+import { pictureOf, type MediaAccount } from '@/frame/api/portal/mediaAccounts'
 
 export const galleryFile = 'juzheng_index.json'
 

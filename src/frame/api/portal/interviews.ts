@@ -2,8 +2,8 @@
 // interview, its written record and the questions residents send (with the captcha of the shared
 // cookie jar's session). Each answers the body as it came.
 import { wholeSecondsNow } from '../../captcha'
-import { portalCaptchaUrl } from '../../portal/captcha'
-import { portalGet } from '../../portal/request'
+import { portalCaptchaUrl } from './captcha'
+import { portalGet } from './request'
 import type { InterviewRecord } from './types'
 
 /** An interview as the view call sends it: the list's fields, the video and the topic. */

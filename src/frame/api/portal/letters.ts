@@ -1,10 +1,9 @@
 // The portal's letter calls: mailbox lists, a letter by id or by its writer's name and query code,
 // and the two ways of sending one. Lists and lookups never throw: a failed call answers null.
 import { isRecord } from '../read'
-import type { PageAnswer } from '../../composables/usePagedList'
-import { isPortalSuccess, portalMessage, portalPageAnswer, portalSiteId, portalStatus, successDatas } from '../../portal/answer'
-import { portalGet, portalPost } from '../../portal/request'
-import { answerOf } from './answers'
+import type { PageAnswer } from '../types'
+import { answerOf, isPortalSuccess, portalMessage, portalPageAnswer, portalSiteId, portalStatus, successDatas } from './answer'
+import { portalGet, portalPost } from './request'
 import type { LetterRecord } from './types'
 
 const mailboxPath = '/IGI/nbhd/openGovmsgbox.do'

@@ -2,10 +2,9 @@
 // the knowledge base. Each answers its records, or null when the answer holds no list.
 import { request } from '@/runtime'
 import { isRecord } from '../read'
-import type { PageAnswer } from '../../composables/usePagedList'
-import { isPortalSuccess, portalPageAnswer, portalSiteId, searchHits } from '../../portal/answer'
-import { portalGet, portalUrl } from '../../portal/request'
-import { answerOf } from './answers'
+import type { PageAnswer } from '../types'
+import { answerOf, isPortalSuccess, portalPageAnswer, portalSiteId, searchHits } from './answer'
+import { portalGet, portalUrl } from './request'
 import { getCallPage, type CallPageQuery } from './surveys'
 import type { InterviewRecord, KnowledgeHit, OpinionCallRecord, SurveyRecord } from './types'
 

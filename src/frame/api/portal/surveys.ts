@@ -1,8 +1,8 @@
 // Online surveys (published by the portal, answers collected by the city-level service) and opinion
 // calls (published by the city-level service, opinions posted to the portal), as their screens
 // call them: each answers the body as it came, for the screen's own status test.
-import { portalCaptchaUrl } from '../../portal/captcha'
-import { portalGet, portalPost } from '../../portal/request'
+import { portalCaptchaUrl } from './captcha'
+import { portalGet, portalPost } from './request'
 
 /** A choice of a radio, check-box or choice-list question; `checked` is the resident's (1/0 or true/false). */
 export interface SurveyOption {

@@ -1,7 +1,7 @@
 // Addresses of the portal's captcha pictures. Each form writes its own query ("randName=…" and
 // whatever makes the address new); the picture belongs to the session of the request that loads it.
-import { wholeSecondsNow } from '../captcha'
-import { settings } from '../settings'
+import { wholeSecondsNow } from '../../captcha'
+import { settings } from '../../settings'
 
 /** "/IGI/appadmin/image?" on the portal, followed by the query exactly as given. */
 export function portalCaptchaUrl(query: string): string {

@@ -1,8 +1,17 @@
 // The answers of the Portal interaction service and the city-level interaction service.
 // Every reader takes the body exactly as the request gave it (possibly a text, a list or
 // nothing at all) and answers null or an empty value where the answer lacks what it needs.
-import { countOf, isRecord } from '../api/read'
-import type { PageAnswer } from '../composables/usePagedList'
+import { countOf, isRecord } from '../read'
+import type { PageAnswer } from '../types'
+
+/** The answer's body, or null when the call failed: for a call whose failure counts as an answer without content. */
+export async function answerOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    return await call
+  } catch {
+    return null
+  }
+}
 
 /** The site id every participation call carries, as `siteId` or `filter[SITEID]`. */
 export const portalSiteId = '501708'

@@ -1,9 +1,9 @@
 // The district's new-media account files, published as plain JSON on the district portal: each a
 // `docdatas` list of accounts with a name, a microblog address and up to three pictures.
 import { log, request } from '@/runtime'
-import { isRecord } from '../api/read'
-import { serverFileUrl } from '../serverFiles'
-import { settings } from '../settings'
+import { isRecord } from '../read'
+import { serverFileUrl } from '../../serverFiles'
+import { settings } from '../../settings'
 
 export const mediaFolder = '/newsite/gzcy_5753661/xmtjz_5753678/'
 

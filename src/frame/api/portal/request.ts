@@ -1,7 +1,7 @@
 // Calls to the Portal interaction service and the city-level interaction service: the runtime's
 // request straight to the service (no App backend client), the answer's body handed back as it came.
 import { request, type QueryValue } from '@/runtime'
-import { settings } from '../settings'
+import { settings } from '../../settings'
 import { portalSiteId } from './answer'
 
 export type PortalService = 'portal' | 'city'
