@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigations, settle } from '~test/kit'
+import { defineComponent, h } from 'vue'
+import { mountPage, navigations, settle } from '~test/kit'
 import { useNavigator } from '@/runtime/navigation'
+import { useFooterPlacement, type FooterPlacement } from '../composables/useFooterPlacement'
 import { settings } from '../settings'
 import AppIcon from './AppIcon.vue'
 import DrawnTabBar from './DrawnTabBar.vue'
 import FooterDetail from './FooterDetail.vue'
 import SubNavBar from './SubNavBar.vue'
+import SubPageLayout, { type FooterRule } from './SubPageLayout.vue'
 import TabScreenHeader from './TabScreenHeader.vue'
 
 const gap = '\u00a0'.repeat(6)
@@ -117,5 +120,56 @@ describe('chrome', () => {
     const button = mount(SubNavBar, { props: { title: '登录', backText } }).find('button')
     expect(button.text()).toBe(text)
     expect(button.attributes('aria-label') ?? null).toBe(name)
+  })
+})
+
+describe('the page shell', () => {
+  const shell = (props: { title?: string; footer?: FooterRule; tabBar?: boolean }) =>
+    mount(SubPageLayout, { props, slots: { default: () => h('p', { class: 'own' }, '内容') } })
+
+  it('stands the logo and navigation bars with the title over the content, then the footer in the flow and the tab bar', () => {
+    const wrapper = shell({ title: '我的订阅' })
+    expect(wrapper.find('.sub-nav .title').text()).toBe('我的订阅')
+    expect(wrapper.find('main .own').text()).toBe('内容')
+    expect(wrapper.find('.footer-detail').classes()).not.toContain('fixed')
+    expect(wrapper.findAll('nav.tabbar button')).toHaveLength(5)
+  })
+
+  it('without a title shows the logo bar alone', () => {
+    const wrapper = shell({})
+    expect(wrapper.find('.logo-bar').exists()).toBe(true)
+    expect(wrapper.find('.sub-nav').exists()).toBe(false)
+  })
+
+  it.each([
+    ['flow', true, false],
+    ['pinned', true, true],
+    ['none', false, false],
+  ] as const)('with the footer rule %s shows the footer %s, pinned %s', (footer, shown, pinned) => {
+    const wrapper = shell({ title: '', footer })
+    expect(wrapper.find('.footer-detail').exists()).toBe(shown)
+    expect(wrapper.find('.footer-detail.fixed').exists()).toBe(pinned)
+  })
+
+  it('leaves the tab bar out when told', () => {
+    expect(shell({ title: '', tabBar: false }).find('nav.tabbar').exists()).toBe(false)
+  })
+
+  it('measures the bars and the content for a measured footer, and pins it while they are shorter than the window', async () => {
+    let placement: FooterPlacement | undefined
+    const Screen = defineComponent(() => {
+      const footer = useFooterPlacement()
+      placement = footer
+      return () => h(SubPageLayout, { title: '我的收藏', footer }, () => h('p', '内容'))
+    })
+    const { wrapper } = await mountPage(Screen)
+    const measured = placement?.content.value
+    if (!placement || !measured) throw new Error('the shell gave the placement nothing to measure')
+    expect([measured.querySelector('.sub-nav') !== null, measured.querySelector('main') !== null, measured.querySelector('.footer-detail')]).toEqual([true, true, null])
+    expect(wrapper.find('.footer-detail').classes()).toContain('fixed')
+    vi.spyOn(measured, 'getBoundingClientRect').mockReturnValue({ height: window.innerHeight } as DOMRect)
+    placement.measure()
+    await settle()
+    expect(wrapper.find('.footer-detail').classes()).not.toContain('fixed')
   })
 })

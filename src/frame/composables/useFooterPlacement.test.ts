@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { later, mountPage } from '~test/kit'
-import { useFooterPlacement, useFooterRule, type FooterPlacement } from './useFooterPlacement'
+import { useFooterPlacement, type FooterPlacement } from './useFooterPlacement'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
 async function mountWithContent(height: number) {
-  const content = ref<HTMLElement | null>(null)
   let placement: FooterPlacement | undefined
   const Probe = defineComponent({
     setup() {
-      placement = useFooterPlacement({ content })
-      return () => h('div', { ref: content })
+      const shown = useFooterPlacement()
+      placement = shown
+      return () => h('div', { ref: shown.content })
     },
   })
   await mountPage(Probe)
-  if (!content.value || !placement) throw new Error('probe did not mount')
-  vi.spyOn(content.value, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
+  if (!placement?.content.value) throw new Error('probe did not mount')
+  vi.spyOn(placement.content.value, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
   return placement
 }
 
@@ -39,15 +39,6 @@ describe('useFooterPlacement', () => {
     await later(99)
     expect(placement.fixed.value).toBe(true)
     await later(1)
-    expect(placement.fixed.value).toBe(false)
-  })
-
-  it('follows a rule', async () => {
-    const count = ref(3)
-    const placement = useFooterRule(() => count.value < 5)
-    expect(placement.fixed.value).toBe(true)
-    count.value = 10
-    await nextTick()
     expect(placement.fixed.value).toBe(false)
   })
 })
