@@ -8,6 +8,7 @@ import { isDone, isTruthyData } from '../api/read'
 import type { Envelope, UserRecord } from '../api/types'
 import { useAppObject } from '../app'
 import { userParams } from '../session'
+import { newestAnswerWins } from './newestAnswer'
 
 const guestRefusal = '用户未登录，不能进行该操作！'
 
@@ -43,15 +44,15 @@ export function useDocumentFlags(opts: DocumentFlagsOptions): DocumentFlags {
   const saving = ref(false)
   // A check of one flag: a true answer switches it on, unless a newer check has been asked since.
   function flagCheck(flag: Ref<boolean>, target: () => Id | null, ask: (id: Id, userId: Id, userType: Id) => Promise<Envelope<unknown>>) {
-    let latest = 0
+    const checks = newestAnswerWins()
     return async (): Promise<void> => {
       const id = target()
       if (id === null) return
-      const ticket = ++latest
+      const isNewest = checks.start()
       const { userId, userType } = userParams(opts.user.value)
       try {
         const answer = await ask(id, userId, userType)
-        if (ticket === latest && isTruthyData(answer)) flag.value = true
+        if (isNewest() && isTruthyData(answer)) flag.value = true
       } catch {
         // the flag stays as it was
       }

@@ -8,6 +8,7 @@ import { recordsOf } from '../api/read'
 import type { DocumentRecord } from '../api/types'
 import type { FieldMode } from '../catalogue'
 import { listView, type ListView } from './listView'
+import { newestAnswerWins } from './newestAnswer'
 import type { ListState } from './usePagedList'
 
 export interface FirstPage<T> {
@@ -34,10 +35,10 @@ export function useFirstPage<T>(fetch: () => Promise<T[] | null>, name = 'list')
   const items = shallowRef<T[]>([])
   const filled = ref(false)
   const view = computed(() => listView(state.value, filled.value, items.value.length))
-  let latest = 0
+  const loads = newestAnswerWins()
 
   async function load(): Promise<boolean> {
-    const ticket = ++latest
+    const isNewest = loads.start()
     state.value = 'loading'
     let answer: T[] | null
     try {
@@ -46,7 +47,7 @@ export function useFirstPage<T>(fetch: () => Promise<T[] | null>, name = 'list')
       log.debug(`${name} not loaded:`, error instanceof Error ? error.message : error)
       answer = null
     }
-    if (ticket !== latest) return false
+    if (!isNewest()) return false
     if (!answer) {
       state.value = 'error'
       return false

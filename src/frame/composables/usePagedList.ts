@@ -3,6 +3,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import type { PageAnswer } from '../api/types'
 import { listView, type ListView } from './listView'
+import { newestAnswerWins } from './newestAnswer'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -50,10 +51,10 @@ export function usePagedList<T>(
   const empty = ref(false)
   const filled = ref(false)
   const view = computed(() => listView(state.value, filled.value, items.value.length))
-  let latest = 0
+  const loads = newestAnswerWins()
 
   async function load(target: number): Promise<boolean> {
-    const ticket = ++latest
+    const isNewest = loads.start()
     state.value = 'loading'
     let answer: PageAnswer<T> | null
     try {
@@ -61,7 +62,7 @@ export function usePagedList<T>(
     } catch {
       answer = null
     }
-    if (ticket !== latest) return false
+    if (!isNewest()) return false
     const shown = items.value.length > 0
     if (!answer) {
       state.value = 'error'

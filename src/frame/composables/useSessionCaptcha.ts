@@ -8,6 +8,7 @@ import { log } from '@/runtime'
 import { fetchCaptcha } from '../captcha'
 import { captureCookie } from '../cookies'
 import { readCookie, writeCookie, type CookieKey } from '../store'
+import { newestAnswerWins } from './newestAnswer'
 
 export interface SessionCaptcha {
   /** the picture as a data address; '' until one has come */
@@ -34,10 +35,10 @@ export function useSessionCaptcha(
   const src = ref('')
   const pending = ref(0)
   let started = false
-  let latest = 0
+  const pictures = newestAnswerWins()
 
   async function show(cookie: string, capture: boolean): Promise<void> {
-    const ticket = ++latest
+    const isNewest = pictures.start()
     pending.value += 1
     try {
       const picture = await fetchCaptcha(captchaUrl(), cookie)
@@ -46,7 +47,7 @@ export function useSessionCaptcha(
         writeCookie(key, captured)
         started = true
       }
-      if (ticket === latest) src.value = picture.src
+      if (isNewest()) src.value = picture.src
     } catch {
       log.debug('no captcha picture')
     } finally {

@@ -5,6 +5,7 @@ import { log, showToast } from '@/runtime'
 import { searchDocs } from '@/frame/api/docs'
 import { countOf, dataOf, isIdentified, isRecord } from '@/frame/api/read'
 import type { SearchItem } from '@/frame/api/types'
+import { newestAnswerWins } from '@/frame/composables/newestAnswer'
 import { readHistorySearch, removeHistorySearch, writeHistorySearch } from '@/frame/store'
 import { addToHistory, isBlankKeyword, markFirst, type MarkedTitle } from './search'
 
@@ -25,7 +26,7 @@ export function useSearch() {
   const page = ref(1)
   const pages = ref(0)
   const loading = ref(false)
-  let latest = 0
+  const searches = newestAnswerWins()
 
   /**
    * Searches the box's text for a page. The keyword enters the history before the call, so a
@@ -40,12 +41,12 @@ export function useSearch() {
     }
     history.value = addToHistory(readHistorySearch(), text)
     writeHistorySearch(history.value)
-    const ticket = ++latest
+    const isNewest = searches.start()
     loading.value = true
     try {
       const answer = await searchDocs(text, target, searchPageSize)
       const data = dataOf(answer)
-      if (ticket !== latest || answer.code !== 0 || !isRecord(data) || !Array.isArray(data.list)) return false
+      if (!isNewest() || answer.code !== 0 || !isRecord(data) || !Array.isArray(data.list)) return false
       results.value = data.list.filter(isIdentified).map((item) => ({
         item: item as SearchItem,
         title: markFirst(typeof item.doctitle === 'string' ? item.doctitle : '', text),
@@ -59,7 +60,7 @@ export function useSearch() {
       log.debug('search failed:', error instanceof Error ? error.message : error)
       return false
     } finally {
-      if (ticket === latest) loading.value = false
+      if (isNewest()) loading.value = false
     }
   }
 
@@ -78,7 +79,7 @@ export function useSearch() {
   /** Back to the keywords; false when there were no results to leave (the screen goes back). */
   function leaveResults(): boolean {
     if (!searched.value) return false
-    latest += 1
+    searches.overtake()
     loading.value = false
     keyword.value = ''
     results.value = []
