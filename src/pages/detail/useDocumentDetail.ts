@@ -1,25 +1,20 @@
-// The detail screen's state and what it does: every load records a footprint and fetches the
-// document with its neighbours; the favourite and subscription checks follow the document.
+// The detail screen's state and what it does: the document's load (a footprint, the document with
+// its neighbours, its body rewritten); the favourite and subscription checks follow the document.
 import { computed, reactive } from 'vue'
 import { log, onLoad, pageScrollTo, share, showToast } from '@/runtime'
-import { getDocWithNeighbours } from '@/frame/api/docs'
-import { dataOf, isIdentified, missingKindOf } from '@/frame/api/read'
+import { isIdentified } from '@/frame/api/read'
 import type { DocumentRecord } from '@/frame/api/types'
-import { useAppObject } from '@/frame/app'
 import { fieldModeOf, type FieldMode } from '@/frame/catalogue'
 import { useDocumentFlags } from '@/frame/composables/useDocumentFlags'
+import { useDocumentLoad, type DocumentAnswer } from '@/frame/composables/useDocumentLoad'
 import { channelFirstPage, useFirstPage } from '@/frame/composables/useFirstPage'
-import { userParams, useUser } from '@/frame/session'
+import { useUser } from '@/frame/session'
 import { settings } from '@/frame/settings'
 import { rewriteContent } from './content'
 import { shareAddress } from './share'
 import { subscriptionChannel } from './subscription'
 
 const relatedSize = 5
-
-function isDocument(value: unknown): value is DocumentRecord {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0
-}
 
 /** A neighbour or related document can only be opened by its id. */
 function isOpenable(value: unknown): value is DocumentRecord {
@@ -32,26 +27,28 @@ function neighbour(value: unknown): DocumentRecord | null {
 
 export function useDocumentDetail() {
   const user = useUser()
-  const app = useAppObject()
+  const channelParam = () => screen.channelId ?? ''
+  const documentLoad = useDocumentLoad({
+    user,
+    pageSource: () => screen.pageSource,
+    channelId: channelParam,
+    field: () => screen.field,
+    shown: showDocument,
+  })
   const screen = reactive({
     pageSource: '',
     channelId: null as number | null,
     field: '' as FieldMode | '',
     currentId: '',
-    document: null as DocumentRecord | null,
+    document: documentLoad.document,
     body: '',
     previous: null as DocumentRecord | null,
     next: null as DocumentRecord | null,
-    /** Until the first document answer (or failure) has arrived. */
-    loading: true,
-    /** The first answer named no document, or the first call failed (or told nothing): the screen says which. */
-    missing: null as 'not-found' | 'failed' | null,
+    loading: documentLoad.loading,
+    missing: documentLoad.missing,
   })
-  // Only the latest load may fill the screen: an older answer arriving late is dropped.
-  let documentLoads = 0
 
   const channel = computed(() => subscriptionChannel(screen.field, screen.channelId, screen.document?.channelid))
-  const channelParam = () => screen.channelId ?? ''
   const signedIn = computed(() => user.value !== null)
   const flags = useDocumentFlags({
     user,
@@ -65,32 +62,15 @@ export function useDocumentDetail() {
   const related = computed(() =>
     relatedPage.items.value.filter((doc) => isOpenable(doc) && String(doc.id) !== screen.currentId).slice(0, relatedSize))
 
-  async function loadDocument(docId: number | string): Promise<void> {
-    const load = ++documentLoads
+  // The favourite stays off until the check of the document asked for.
+  function loadDocument(docId: number | string): Promise<void> {
     flags.favourite.value = false
-    const { userId, userType } = userParams(user.value)
-    // the footprint's answer is not used, and the document does not wait for it
-    void app.saveUserFootprint(userId, userType, docId, screen.pageSource, '')
-    let envelope
-    try {
-      envelope = await getDocWithNeighbours(docId, channelParam(), screen.field)
-    } catch {
-      if (load === documentLoads && !screen.document) screen.missing = 'failed'
-      return
-    } finally {
-      screen.loading = false
-    }
-    if (load !== documentLoads) return
-    const answer = dataOf(envelope)
-    if (!isDocument(answer?.doc)) {
-      if (!screen.document) screen.missing = missingKindOf(envelope)
-      return
-    }
-    const doc = answer.doc
-    screen.document = doc
-    screen.missing = null
-    screen.previous = neighbour(answer.up)
-    screen.next = neighbour(answer.down)
+    return documentLoad.load(docId)
+  }
+
+  async function showDocument({ doc, up, down }: DocumentAnswer): Promise<void> {
+    screen.previous = neighbour(up)
+    screen.next = neighbour(down)
     screen.body = rewriteContent(typeof doc.content === 'string' ? doc.content : '', settings).html
     await flags.check()
   }
@@ -118,11 +98,7 @@ export function useDocumentDetail() {
   }
 
   /** "重试" of the failure notice: the document asked for again, as on opening. */
-  function retry(): void {
-    screen.missing = null
-    screen.loading = true
-    void loadDocument(screen.currentId)
-  }
+  const retry = () => documentLoad.retry(screen.currentId)
 
   function openNeighbour(doc: DocumentRecord): void {
     pageScrollTo({ scrollTop: 0, duration: 300 })
