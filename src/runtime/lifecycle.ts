@@ -99,11 +99,6 @@ export function firePagePullDownRefresh(ctx: PageContext): void {
   run(ctx.hooks.pullDownRefresh)
 }
 
-/** The page in view, if any. */
-export function shownPageContext(): PageContext | null {
-  return shownPage
-}
-
 // `reached` tells whether the page has already passed the moment the callback waits for.
 function attach<K extends keyof Hooks>(kind: K, cb: Hooks[K][number], reached?: (ctx: PageContext) => boolean): PageContext | null {
   const ctx = getCurrentInstance() ? inject(pageKey, null) : null

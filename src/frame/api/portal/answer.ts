@@ -16,29 +16,12 @@ export async function answerOf(call: Promise<unknown>): Promise<unknown> {
 /** The site id every participation call carries, as `siteId` or `filter[SITEID]`. */
 export const portalSiteId = '501708'
 
-/** `statusCode` 200 is success; what other codes mean is up to the call. */
-export interface PortalAnswer<T = unknown> {
-  statusCode?: number
-  message?: string
-  datas?: T | null
-}
-
-/** `datas` of a paged call. */
-export interface PortalPage<T> {
-  data?: T[]
-  pageInfo?: { totalPages?: number }
-}
-
-/** The knowledge-base search answers its hits as `content` of `page`, with no status. */
-export interface SearchAnswer<T> {
-  page?: { content?: T[] }
-}
-
 /** `statusCode` as a number (sent as a number or numeric text); null when there is none. */
 export function portalStatus(body: unknown): number | null {
   return isRecord(body) ? countOf(body.statusCode) : null
 }
 
+/** `statusCode` 200 is success; what other codes mean is up to the call. */
 export function isPortalSuccess(body: unknown): boolean {
   return portalStatus(body) === 200
 }
