@@ -4,16 +4,16 @@ import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from './chromium'
 import { startStandInRun } from './standIns'
-import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork, type Timed } from './bench/floor'
+import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork, textFloorMs, type Timed } from './bench/floor'
+import { timingLines, type Sample } from './bench/figures'
 import { benchProtocols } from './bench/http2'
+import { lighthouseMobile } from './bench/lighthouse'
 import { scenarios, type Scenario } from './bench/scenarios'
 
 // npm run bench: how long each measured screen takes to be complete on a mid-range phone
 // (4x CPU slowdown) over a mobile network, beside the floor that network allows, and what the
-// screen shipped to get there.
+// screen shipped to get there; the home's text alone as well; then Lighthouse's mobile run.
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-
-interface Sample { ms: number; floor: number; roundTrips: number; chain: number; scriptBytes: number; styleBytes: number; totalBytes: number }
 
 async function emulatePhone(cdp: CDPSession) {
   await cdp.send('Network.enable')
@@ -64,12 +64,16 @@ async function measure(page: Page, cdp: CDPSession, baseUrl: string, scenario: S
   const traffic = recordTraffic(cdp)
   await scenario.prepare?.(page, baseUrl)
   traffic.reset()
-  const ms = await scenario.run(page, baseUrl)
-  const picturesInView = new Set(await page.evaluate(() => (window as { __picturesInView?: string[] }).__picturesInView ?? []))
-  const { requests, scriptBytes, styleBytes, totalBytes } = await traffic.settle(picturesInView)
+  const seen = await scenario.run(page, baseUrl)
+  const { requests, scriptBytes, styleBytes, totalBytes } = await traffic.settle(new Set(seen.complete.pictures))
   const roundTrips = fewestRoundTrips(requests.map((r) => r.type))
   const floor = floorMs(mobileNetwork, roundTrips, totalBytes)
-  return { ms, floor, roundTrips, chain: chainDepth(requests), scriptBytes, styleBytes, totalBytes }
+  // the text's floor counts the page and the code the page had by the time its text was drawn
+  const text = seen.text && (({ ms, resources }) => {
+    const had = new Set(resources)
+    return { ms, floor: textFloorMs(mobileNetwork, requests.filter((r) => r.type === 'Document' || had.has(r.url))) }
+  })(seen.text)
+  return { ms: seen.complete.ms, floor, roundTrips, chain: chainDepth(requests), scriptBytes, styleBytes, totalBytes, text }
 }
 
 // One run of the scenario on a fresh emulated phone.
@@ -97,16 +101,15 @@ async function main() {
     for (const scenario of scenarios) {
       const samples: Sample[] = []
       for (let i = 0; i < runs; i++) samples.push(await sampleOnce(browser, gateway.url, scenario))
-      const of = (key: keyof Sample) => median(samples.map((s) => s[key]))
-      const ms = of('ms')
-      const floor = of('floor')
-      console.log(`${scenario.name}`)
-      console.log(`  complete after ${ms.toFixed(0)} ms; floor ${floor.toFixed(0)} ms; ratio ${(ms / floor).toFixed(2)}`)
+      const of = (key: 'roundTrips' | 'chain' | 'scriptBytes' | 'styleBytes' | 'totalBytes') => median(samples.map((s) => s[key]))
+      console.log(`${scenario.name}, over plain HTTP/1.1`)
+      for (const line of timingLines(samples, '  ')) console.log(line)
       console.log(`  round trips: ${of('roundTrips')} needed, ${of('chain')} in the app's longest chain of requests`)
       console.log(`  JavaScript ${kb(of('scriptBytes'))}, CSS ${kb(of('styleBytes'))}; everything shipped ${kb(of('totalBytes'))} (compressed)\n`)
     }
     // the home screen again, over HTTPS in HTTP/1.1 and in HTTP/2
     await benchProtocols({ gateway: { upstreams: sandbox.upstreams, fileOrigins: [sandbox.urls.files], distDir }, runs, scenario: scenarios[0], sample: sampleOnce })
+    await lighthouseMobile(gateway.url, runs)
   } finally {
     await browser.close()
     await close()

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
 
 // Browser journeys and the benchmark drive the machine's Chromium: CHROMIUM_PATH, else the one on PATH.
 export function findChromium(): string {
@@ -25,3 +26,15 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+// A port nobody listens on, for a browser's debugging address (Lighthouse drives the browser there).
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))))
+    })
+  })
+}

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork } from './floor'
+import { chainDepth, fewestRoundTrips, floorMs, median, mobileNetwork, textFloorMs } from './floor'
 
 describe('benchmark floor', () => {
   it('adds the round trips to the time the bytes take on the downlink', () => {
     // 200 kB at 1.6 Mbit/s is one second; three round trips of 150 ms
     expect(floorMs(mobileNetwork, 3, 200_000)).toBeCloseTo(1450)
+  })
+
+  it('gives the text three round trips and the page\'s and code\'s bytes, not the data\'s or the pictures\'', () => {
+    const requests = [
+      { type: 'Document', bytes: 20_000 }, { type: 'Script', bytes: 150_000 }, { type: 'Stylesheet', bytes: 20_000 },
+      { type: 'Font', bytes: 10_000 }, { type: 'XHR', bytes: 40_000 }, { type: 'Fetch', bytes: 5_000 }, { type: 'Image', bytes: 90_000 },
+    ]
+    // 200 kB of page and code is one second on the downlink
+    expect(textFloorMs(mobileNetwork, requests)).toBeCloseTo(1450)
   })
 
   it.each([

@@ -48,3 +48,13 @@ export function chainDepth(requests: Timed[]): number {
   })
   return Math.max(0, ...depth)
 }
+
+/**
+ * The fastest a screen's text could be drawn: three round trips (the page, its code, its data)
+ * plus the page's and the code's bytes at the downlink's speed; the data's few kilobytes and the
+ * pictures are left out.
+ */
+export function textFloorMs(network: NetworkProfile, requests: Iterable<{ type: string; bytes: number }>): number {
+  const bytes = [...requests].filter((r) => stageOfType[r.type] === 'page' || stageOfType[r.type] === 'code').reduce((sum, r) => sum + r.bytes, 0)
+  return floorMs(network, 3, bytes)
+}

@@ -5,10 +5,8 @@ import { chromium, type Browser } from '@playwright/test'
 import { startGateway, type GatewayOptions } from '../../gateway/server'
 import { selfSignedCertificate } from '../../gateway/testkit'
 import { chromiumArgs, findChromium } from '../chromium'
-import { median } from './floor'
+import { timingLines, type Sample } from './figures'
 import type { Scenario } from './scenarios'
-
-export interface Timing { ms: number; floor: number }
 
 export interface ProtocolBench {
   /** what the HTTPS gateway relays and serves: the bench's own upstreams, file host and build */
@@ -16,7 +14,7 @@ export interface ProtocolBench {
   runs: number
   scenario: Scenario
   /** one measured run of the scenario in a fresh phone-sized context of `browser` */
-  sample: (browser: Browser, baseUrl: string, scenario: Scenario) => Promise<Timing>
+  sample: (browser: Browser, baseUrl: string, scenario: Scenario) => Promise<Sample>
 }
 
 /**
@@ -36,11 +34,10 @@ export async function benchProtocols({ gateway: relayed, runs, scenario, sample 
       try {
         const spoken = await protocolSpoken(browser, gateway.url)
         if (spoken !== protocol) throw new Error(`Chromium spoke ${spoken} where ${protocol} was meant`)
-        const timings: Timing[] = []
-        for (let i = 0; i < runs; i++) timings.push(await sample(browser, gateway.url, scenario))
-        const ms = median(timings.map((t) => t.ms))
-        const floor = median(timings.map((t) => t.floor))
-        console.log(`  ${protocol.padEnd(8)} complete after ${ms.toFixed(0)} ms; floor ${floor.toFixed(0)} ms; ratio ${(ms / floor).toFixed(2)}`)
+        const samples: Sample[] = []
+        for (let i = 0; i < runs; i++) samples.push(await sample(browser, gateway.url, scenario))
+        console.log(`  ${protocol}`)
+        for (const line of timingLines(samples, '    ')) console.log(line)
       } finally {
         await browser.close()
       }

@@ -1,47 +1,66 @@
 import type { Page } from '@playwright/test'
 
-// A measured user step: `run` answers the milliseconds from its start until the screen is complete.
+// A measured user step: `run` answers what the watch saw from its start, by moment: always the
+// complete screen, and for some screens the moment their text was drawn.
+export interface Seen {
+  /** milliseconds from the step's start */
+  ms: number
+  /** the resources the page had received by then */
+  resources: string[]
+  /** the pictures in the window then */
+  pictures: string[]
+}
+export type Moment = 'complete' | 'text'
+export type Sighting = { complete: Seen } & Partial<Record<Moment, Seen>>
+
 export interface Scenario {
   name: string
   prepare?: (page: Page, baseUrl: string) => Promise<void>
-  run: (page: Page, baseUrl: string) => Promise<number>
+  run: (page: Page, baseUrl: string) => Promise<Sighting>
 }
 
-// Watches, frame by frame, for the first frame at which the screen's check holds, and notes the
-// page's clock then and the pictures in the window. Installed before the page's first script, it
-// sees the moment itself: a check begun once the page has fired its load event would see the
-// screen no sooner than that event, which waits for every picture asked for until then, in the
-// window or not.
-const watchFor = (check: string) => `(() => {
+type Checks = { complete: string } & Partial<Record<Moment, string>>
+
+// Watches, frame by frame, for the first frame at which each of the screen's checks holds, and
+// notes the page's clock then, the resources it had and the pictures in the window. Installed
+// before the page's first script, it sees the moment itself: a check begun once the page has
+// fired its load event would see the screen no sooner than that event, which waits for every
+// picture asked for until then, in the window or not.
+const watchFor = (checks: Checks) => `(() => {
+  const checks = { ${Object.entries(checks).map(([moment, check]) => `${moment}: ${check}`).join(', ')} }
+  const seen = window.__seen = {}
   const watch = () => {
-    if (window.__completeAt) return
-    if ((${check})()) {
-      window.__completeAt = performance.now()
-      window.__picturesInView = ${picturesInView}.map((img) => img.currentSrc)
-      return
+    for (const [moment, check] of Object.entries(checks)) {
+      if (seen[moment] || !check()) continue
+      seen[moment] = {
+        ms: performance.now(),
+        resources: performance.getEntriesByType('resource').map((entry) => entry.name),
+        pictures: ${picturesInView}.map((img) => img.currentSrc),
+      }
     }
-    requestAnimationFrame(watch)
+    if (Object.keys(checks).some((moment) => !seen[moment])) requestAnimationFrame(watch)
   }
   requestAnimationFrame(watch)
 })()`
 
-// Answers the page's clock at the frame the watch saw the screen complete.
-async function completedAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction('window.__completeAt', undefined, { timeout: 60_000 })
-  return Number(await handle.jsonValue())
+// Answers what the watch saw once every check has held.
+async function sighted(page: Page, checks: Checks): Promise<Sighting> {
+  const moments = JSON.stringify(Object.keys(checks))
+  await page.waitForFunction(`${moments}.every((moment) => window.__seen?.[moment])`, undefined, { timeout: 60_000 })
+  return page.evaluate(() => (window as unknown as { __seen: Sighting }).__seen)
 }
 
 // Opens the address with the watch in place from the page's start.
-async function openUntil(page: Page, url: string, check: string): Promise<number> {
-  await page.addInitScript({ content: watchFor(check) })
+async function openUntil(page: Page, url: string, checks: Checks): Promise<Sighting> {
+  await page.addInitScript({ content: watchFor(checks) })
   await page.goto(url, { waitUntil: 'commit' })
-  return completedAt(page)
+  return sighted(page, checks)
 }
 
 // Watches the page that is open, from now on.
-async function watchOpenPage(page: Page, check: string): Promise<number> {
-  await page.evaluate(watchFor(check))
-  return completedAt(page)
+async function watchOpenPage(page: Page, checks: Checks): Promise<Sighting> {
+  await page.evaluate(watchFor(checks))
+  return sighted(page, checks)
 }
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
@@ -66,6 +85,26 @@ const homeComplete = `() =>
   ${count('[data-panel="focus"] [data-doc-id]')} > 0 &&
   ${picturesDrawn}`
 
+// The first item of each of the home's data blocks, by the text that draws it.
+const homeFirstItems = {
+  banner: '[data-block="banner"] [data-doc-id] .caption-text',
+  notices: '[data-block="notices"] [data-doc-id]',
+  news: '[data-block="news"] [data-doc-id] .title',
+  leaders: '[data-block="leaders"] .top-card .top-name',
+  personnel: '[data-block="personnel"] [data-doc-id] .title',
+  dynamic: '[data-panel="dynamic"] [data-doc-id] .title',
+  focus: '[data-panel="focus"] [data-doc-id] .title',
+} as const
+
+// An element is drawn when it holds text and the layout gave it a box.
+const textDrawn = (selector: string) => `((item) => {
+  const box = item?.getBoundingClientRect()
+  return !!box && box.width > 0 && box.height > 0 && (item.textContent ?? '').trim() !== ''
+})(document.querySelector('${selector}'))`
+
+// The home's text is drawn when the first item of every data block is, whatever its pictures do.
+const homeText = `() => ${Object.values(homeFirstItems).map(textDrawn).join(' && ')}`
+
 const listUrl = (baseUrl: string) =>
   `${baseUrl}/#/pages/list/list?id=5753278&name=${encodeURIComponent('澄岭要闻')}&field=channelid`
 
@@ -83,26 +122,27 @@ const listShows = (position: string) => `() => {
 export const scenarios: Scenario[] = [
   {
     name: 'Home screen, first visit',
-    run: (page, baseUrl) => openUntil(page, baseUrl, homeComplete),
+    run: (page, baseUrl) => openUntil(page, baseUrl, { complete: homeComplete, text: homeText }),
   },
   {
     name: 'Document list, opened by address',
-    run: (page, baseUrl) => openUntil(page, listUrl(baseUrl), listShows('1/3')),
+    run: (page, baseUrl) => openUntil(page, listUrl(baseUrl), { complete: listShows('1/3') }),
   },
   {
     name: 'Document list, turning to the next page',
     prepare: async (page, baseUrl) => {
-      await openUntil(page, listUrl(baseUrl), listShows('1/3'))
+      await openUntil(page, listUrl(baseUrl), { complete: listShows('1/3') })
       await page.evaluate(() => {
-        const state = window as { __completeAt?: number; __documentsBefore?: string[] }
-        delete state.__completeAt
+        const state = window as { __seen?: unknown; __documentsBefore?: string[] }
+        delete state.__seen
         state.__documentsBefore = Array.from(document.querySelectorAll<HTMLElement>('.documents [data-doc-id]'), (item) => item.dataset.docId ?? '')
       })
     },
     run: async (page) => {
       const start = await page.evaluate(() => performance.now())
       await page.getByText('下一页').click()
-      return (await watchOpenPage(page, listShows('2/3'))) - start
+      const { complete } = await watchOpenPage(page, { complete: listShows('2/3') })
+      return { complete: { ...complete, ms: complete.ms - start } }
     },
   },
 ]
