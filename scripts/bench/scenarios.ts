@@ -22,13 +22,15 @@ export interface Scenario {
 type Checks = { complete: string } & Partial<Record<Moment, string>>
 
 // Watches, frame by frame, for the first frame at which each of the screen's checks holds, and
-// notes the page's clock then, the resources it had and the pictures in the window. Installed
-// before the page's first script, it sees the moment itself: a check begun once the page has
-// fired its load event would see the screen no sooner than that event, which waits for every
-// picture asked for until then, in the window or not.
-const watchFor = (checks: Checks) => `(() => {
+// notes the page's clock then, the resources it had and the pictures in the window; once every
+// check has held it tells the bench through the function `tell`. Installed before the page's
+// first script, it sees the moment itself: a check begun once the page has fired its load event
+// would see the screen no sooner than that event, which waits for every picture asked for until
+// then, in the window or not. And the page tells rather than being asked: a bench that polled it
+// would run scripts of its own there, on the phone's slowed processor, while the page loads.
+const watchFor = (checks: Checks, tell: string) => `(() => {
   const checks = { ${Object.entries(checks).map(([moment, check]) => `${moment}: ${check}`).join(', ')} }
-  const seen = window.__seen = {}
+  const seen = {}
   const watch = () => {
     for (const [moment, check] of Object.entries(checks)) {
       if (seen[moment] || !check()) continue
@@ -38,29 +40,40 @@ const watchFor = (checks: Checks) => `(() => {
         pictures: ${picturesInView}.map((img) => img.currentSrc),
       }
     }
-    if (Object.keys(checks).some((moment) => !seen[moment])) requestAnimationFrame(watch)
+    if (Object.keys(checks).every((moment) => seen[moment])) window.${tell}(seen)
+    else requestAnimationFrame(watch)
   }
   requestAnimationFrame(watch)
 })()`
 
-// Answers what the watch saw once every check has held.
-async function sighted(page: Page, checks: Checks): Promise<Sighting> {
-  const moments = JSON.stringify(Object.keys(checks))
-  await page.waitForFunction(`${moments}.every((moment) => window.__seen?.[moment])`, undefined, { timeout: 60_000 })
-  return page.evaluate(() => (window as unknown as { __seen: Sighting }).__seen)
+let watches = 0
+
+// Answers what the watch saw, once every check has held; `start` puts the watch in place.
+function watching(page: Page, checks: Checks, start: (watch: string) => Promise<unknown>): Promise<Sighting> {
+  const tell = `__benchSaw${++watches}`
+  return new Promise<Sighting>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the screen was not complete within a minute')), 60_000)
+    page.exposeFunction(tell, (sighting: Sighting) => {
+      clearTimeout(timer)
+      resolve(sighting)
+    }).then(() => start(watchFor(checks, tell))).catch((error: unknown) => {
+      clearTimeout(timer)
+      reject(error instanceof Error ? error : new Error(String(error)))
+    })
+  })
 }
 
 // Opens the address with the watch in place from the page's start.
-async function openUntil(page: Page, url: string, checks: Checks): Promise<Sighting> {
-  await page.addInitScript({ content: watchFor(checks) })
-  await page.goto(url, { waitUntil: 'commit' })
-  return sighted(page, checks)
+function openUntil(page: Page, url: string, checks: Checks): Promise<Sighting> {
+  return watching(page, checks, async (watch) => {
+    await page.addInitScript({ content: watch })
+    await page.goto(url, { waitUntil: 'commit' })
+  })
 }
 
 // Watches the page that is open, from now on.
-async function watchOpenPage(page: Page, checks: Checks): Promise<Sighting> {
-  await page.evaluate(watchFor(checks))
-  return sighted(page, checks)
+function watchOpenPage(page: Page, checks: Checks): Promise<Sighting> {
+  return watching(page, checks, (watch) => page.evaluate(watch))
 }
 
 const count = (selector: string) => `document.querySelectorAll('${selector}').length`
@@ -133,8 +146,7 @@ export const scenarios: Scenario[] = [
     prepare: async (page, baseUrl) => {
       await openUntil(page, listUrl(baseUrl), { complete: listShows('1/3') })
       await page.evaluate(() => {
-        const state = window as { __seen?: unknown; __documentsBefore?: string[] }
-        delete state.__seen
+        const state = window as { __documentsBefore?: string[] }
         state.__documentsBefore = Array.from(document.querySelectorAll<HTMLElement>('.documents [data-doc-id]'), (item) => item.dataset.docId ?? '')
       })
     },
