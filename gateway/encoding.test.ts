@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickEncoding } from './encoding'
+import { pickEncoding, relayEncoding, varyingOn } from './encoding'
 
 describe('pickEncoding', () => {
   it.each([
@@ -20,3 +20,31 @@ describe('pickEncoding', () => {
   })
 })
 
+
+describe('relayEncoding', () => {
+  const json = { 'content-type': 'application/json;charset=UTF-8' }
+  it.each([
+    ['JSON sent as it is', 'GET', 'gzip, br', 200, json, 'br'],
+    ['a page, to a browser taking gzip alone', 'GET', 'gzip', 200, { 'content-type': 'text/html; charset=utf-8' }, 'gzip'],
+    ['XML of a vendor type', 'GET', 'br', 200, { 'content-type': 'application/atom+xml' }, 'br'],
+    ['identity named as the encoding', 'GET', 'br', 200, { ...json, 'content-encoding': 'identity' }, 'br'],
+    ['an answer the service compressed itself', 'GET', 'br', 200, { ...json, 'content-encoding': 'gzip' }, undefined],
+    ['a picture', 'GET', 'br', 200, { 'content-type': 'image/png' }, undefined],
+    ['an answer without a type', 'GET', 'br', 200, {}, undefined],
+    ['the answer to a POST', 'POST', 'br', 200, json, undefined],
+    ['a range of a text', 'GET', 'br', 206, json, undefined],
+    ['an unchanged answer', 'GET', 'br', 304, json, undefined],
+    ['a browser that takes no encoding', 'GET', undefined, 200, json, undefined],
+  ])('%s goes %s', (_name, method, accept, status, headers, expected) => {
+    expect(relayEncoding(method, accept, status, headers)).toBe(expected)
+  })
+
+  it.each([
+    [undefined, 'Accept-Encoding'],
+    ['Origin', 'Origin, Accept-Encoding'],
+    ['accept-encoding', 'accept-encoding'],
+    ['*', '*'],
+  ])('varies %j also on Accept-Encoding: %j', (vary, expected) => {
+    expect(varyingOn(vary, 'Accept-Encoding')).toBe(expected)
+  })
+})

@@ -1,5 +1,6 @@
 import dns from 'node:dns'
 import http from 'node:http'
+import zlib from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startGateway } from './server'
@@ -38,6 +39,38 @@ describe('the relay', () => {
     expect(answer.status).toBe(201)
     expect(answer.headers['content-type']).toBe('application/json')
     expect(JSON.parse(answer.body.toString())).toEqual({ got: '/docData/getDocDataById?id=5&name=%E6%BE%84' })
+  })
+
+  it.each([
+    ['br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => zlib.gunzipSync(body)],
+  ])('compresses the JSON a service sent as it is, for a browser that takes %s', async (encoding, decode) => {
+    const records = JSON.stringify({ code: 0, data: { records: Array.from({ length: 20 }, (_, id) => ({ id, doctitle: '澄岭要闻' })) } })
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(records), vary: 'Origin' }).end(records))
+    const answer = await send(gateway.url, '/svc/backend/docData/getDocDataByPageAndChannelId?channelId=1', { headers: { 'accept-encoding': encoding } })
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers['content-length']).toBeUndefined()
+    expect(answer.headers.vary).toBe('Origin, Accept-Encoding')
+    expect(answer.body.length).toBeLessThan(Buffer.byteLength(records) / 3)
+    expect(decode(answer.body).toString()).toBe(records)
+  })
+
+  it.each([
+    ['a browser that takes no encoding', 'GET', {}],
+    ['a POST', 'POST', { 'accept-encoding': 'br' }],
+  ])('passes a text as it came to %s', async (_name, method, headers) => {
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}'))
+    const answer = await send(gateway.url, '/svc/backend/x', { method, headers })
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.body.toString()).toBe('{"code":0}')
+  })
+
+  it('passes an answer the service compressed itself as it came', async () => {
+    const compressed = zlib.gzipSync('{"code":0}')
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' }).end(compressed))
+    const answer = await send(gateway.url, '/svc/backend/x', { headers: { 'accept-encoding': 'br, gzip' } })
+    expect(answer.headers['content-encoding']).toBe('gzip')
+    expect(answer.body.equals(compressed)).toBe(true)
   })
 
   it.each([

@@ -1,9 +1,10 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 import { Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
-import { Transform, type Readable } from 'node:stream'
+import { pipeline, Transform, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Service } from './config'
 import { cookiesFor, relaySetCookieHeader, rewriteSetCookie } from './cookies'
+import { compressor, relayEncoding, varyingOn, type Encoding } from './encoding'
 import type { ProxyTrust } from './forwarded'
 import { browserResponseHeaders, upstreamRequestHeaders } from './headers'
 import { rewriteLocation } from './location'
@@ -225,8 +226,16 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
         response.setHeader('content-security-policy', upstreamPolicy === undefined ? RELAYED_CONTENT_SECURITY_POLICY : [RELAYED_CONTENT_SECURITY_POLICY, ...[upstreamPolicy].flat().map(String)])
         const addition = call.pageAddition !== undefined && isPlainPage(answer.statusCode, answerHeaders) ? call.pageAddition : undefined
         if (addition !== undefined) delete answerHeaders['content-length']
+        // text the service sent as it is goes compressed (a page that gets an addition came so already)
+        const encoding = addition === undefined ? relayEncoding(method, request.headers['accept-encoding'], answer.statusCode, answerHeaders) : undefined
+        if (encoding !== undefined) {
+          delete answerHeaders['content-length']
+          answerHeaders['content-encoding'] = encoding
+          answerHeaders.vary = varyingOn(answerHeaders.vary, 'Accept-Encoding')
+        }
         response.writeHead(answer.statusCode, answerHeaders)
-        return addition === undefined ? response : appending(response, addition)
+        if (addition !== undefined) return appending(response, addition)
+        return encoding === undefined ? response : compressing(response, encoding)
       },
       !withBody && (method === 'GET' || method === 'HEAD'),
     )
@@ -276,6 +285,13 @@ export function isTimeout(error: unknown): boolean {
 function isPlainPage(status: number, headers: OutgoingHttpHeaders): boolean {
   const type = String(headers['content-type'] ?? '').toLowerCase()
   return status === 200 && type.startsWith('text/html') && (headers['content-encoding'] === undefined || headers['content-encoding'] === 'identity')
+}
+
+/** Passes the body on to the browser compressed. */
+function compressing(response: RawResponse, encoding: Encoding): Transform {
+  const body = compressor(encoding)
+  pipeline(body, response, () => undefined)
+  return body
 }
 
 /** Passes the body on to the browser and ends it with `addition`. */
