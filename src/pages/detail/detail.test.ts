@@ -84,6 +84,17 @@ describe('the document detail', () => {
     expect(http.calls(paths.isRss).map((c) => c.query)).toEqual([{ channelId: '5753281', userId: '', userType: '' }])
   })
 
+  it('draws the related list and the footer below the document once it has come, not under the skeleton', async () => {
+    backend({ docDelay: 200 })
+    const { wrapper } = await mountPage(Detail, opened)
+    expect(wrapper.find('.van-skeleton').exists()).toBe(true)
+    expect(wrapper.find('.related').exists()).toBe(false)
+    expect(wrapper.find('.footer-detail').exists()).toBe(false)
+    await later(200)
+    expect(relatedTitles(wrapper)).toEqual(['文件510', '文件511', '文件512', '文件513'])
+    expect(wrapper.find('.footer-detail').exists()).toBe(true)
+  })
+
   it.each([
     ['an unknown id', ok({ doc: null, up: null, down: null }), '该信息不存在或已被删除'],
     ['an empty doc', ok({ doc: {}, up: doc(500) }), '该信息不存在或已被删除'],

@@ -51,6 +51,8 @@ describe('the document list', () => {
     http.on('GET', pagePath, channelOf(23, 300))
     const { wrapper } = await mountPage(List, query)
     expect(wrapper.find('.loading-mask').exists()).toBe(true)
+    // no footer pinned over the wait, to jump down when the rows come
+    expect(wrapper.find('.footer-detail').exists()).toBe(false)
     await later(300)
     expect(http.calls(pagePath)[0].query).toEqual({ channelId: '5753297', page: '1', size: '10', field: 'channelid' })
     expect(titles(wrapper)).toHaveLength(10)
