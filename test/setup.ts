@@ -15,6 +15,15 @@ Object.defineProperty(Node.prototype, 'nodeName', {
   },
 })
 
+// Screens are tested drawn whole: what waits for the page's idle moment runs at once (the wait
+// itself is tested beside it, in idle.test.ts and SwiperTabs.test.ts).
+vi.mock('@/runtime/idle', () => ({
+  whenIdle: (task: () => void) => {
+    task()
+    return () => undefined
+  },
+}))
+
 beforeEach(() => {
   localStorage.clear()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)

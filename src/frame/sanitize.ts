@@ -48,6 +48,8 @@ function loadFromApp(node: Element): void {
 }
 
 const purifier = DOMPurify()
+// set once: a configuration given with each call is read afresh every time
+purifier.setConfig({ FORBID_TAGS: forbiddenTags, ALLOW_DATA_ATTR: false })
 purifier.addHook('afterSanitizeAttributes', dropPositioning)
 purifier.addHook('afterSanitizeAttributes', hideUnnamedPicture)
 purifier.addHook('afterSanitizeAttributes', loadFromApp)
@@ -59,5 +61,5 @@ purifier.addHook('afterSanitizeAttributes', loadFromApp)
 export function sanitizeHtml(html: string | null | undefined, service: FileService): string {
   if (!html) return ''
   publisher = service
-  return purifier.sanitize(html, { FORBID_TAGS: forbiddenTags, ALLOW_DATA_ATTR: false })
+  return purifier.sanitize(html)
 }

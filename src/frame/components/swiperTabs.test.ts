@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import SwiperTabs from './SwiperTabs.vue'
 import { dragProgress, markBox, pageIndex, tabAfterKey } from './swiperTabs'
+
+// the test set-up runs idle work at once; here the wait itself is looked at
+vi.unmock('@/runtime/idle')
 
 describe('the tab mark', () => {
   const titles = [{ left: 0, width: 100 }, { left: 100, width: 100 }, { left: 200, width: 80 }]
@@ -93,6 +96,44 @@ describe('the tab strip to the keyboard', () => {
     const wrapper = mountTabs()
     await wrapper.findAll('[role="tab"]')[0].trigger('keydown', { key: 'a' })
     expect(wrapper.emitted('update:active')).toBeUndefined()
+    wrapper.unmount()
+  })
+})
+
+describe('the pages out of view', () => {
+  let idle: Array<() => void> = []
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    idle = []
+  })
+
+  function mountWaiting() {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    return mountTabs()
+  }
+  const drawn = (wrapper: ReturnType<typeof mountTabs>) => wrapper.findAll('.item').map((item) => item.text())
+
+  it('are drawn once the page is idle, the page in view at once', async () => {
+    const wrapper = mountWaiting()
+    expect(drawn(wrapper)).toEqual(['item 0'])
+    for (const run of idle) run()
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(['item 0', 'item 1', 'item 2'])
+    wrapper.unmount()
+  })
+
+  it('are drawn as soon as a finger touches the swiper', async () => {
+    const wrapper = mountWaiting()
+    await wrapper.find('.swiper-pages').trigger('touchstart', { touches: [{ clientX: 100 }] })
+    expect(drawn(wrapper)).toEqual(['item 0', 'item 1', 'item 2'])
+    wrapper.unmount()
+  })
+
+  it('a title chosen draws its page', async () => {
+    const wrapper = mountWaiting()
+    await wrapper.findAll('[role="tab"]')[2].trigger('click')
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(['item 0', 'item 2'])
     wrapper.unmount()
   })
 })
