@@ -33,11 +33,33 @@ function withoutVantIconFont(): Plugin {
   }
 }
 
+// The ahead script (src/ahead.ts) is an entry of its own, named first in the app's page, so that
+// it runs as soon as it has come instead of once the app's larger script has.
+const aheadEntry = fileURLToPath(new URL('./src/ahead.ts', import.meta.url))
+function aheadScript(): Plugin {
+  let base = '/'
+  return {
+    name: 'ahead-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { path, bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.facadeModuleId === aheadEntry)
+        if (path !== '/index.html' || !chunk) return []
+        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, fetchpriority: 'high', src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 // The dev server relays /svc/* to a running gateway (npm run dev starts one).
 const devGateway = process.env.DEV_GATEWAY ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile()],
+  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile(), aheadScript()],
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {
     alias: {
@@ -47,6 +69,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // the browsers the app targets preload modules themselves: no polyfill file on the first load
+    modulePreload: { polyfill: false },
     cssCodeSplit: true,
     sourcemap: false,
     // The app, and the account web page (static/login/index.html) with its own script and styles.
@@ -54,6 +78,7 @@ export default defineConfig({
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         login: fileURLToPath(new URL('./static/login/index.html', import.meta.url)),
+        ahead: aheadEntry,
       },
     },
   },

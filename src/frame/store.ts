@@ -1,6 +1,6 @@
 // The values the app keeps on the device. A read that fails or finds garbage counts as empty
 // (the runtime's storage logs it); writes report nothing.
-import { getStorage, removeStorage, setStorage } from '@/runtime'
+import { getStorage, removeStorage, setStorage } from '@/runtime/storage'
 import type { UserRecord } from './api/types'
 
 export const storageKeys = Object.freeze({

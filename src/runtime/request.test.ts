@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, later } from '~test/kit'
-import { request, RequestError } from './request'
+import { askAhead, request, RequestError, type RequestOptions } from './request'
 
 describe('request', () => {
   afterEach(() => vi.useRealTimers())
@@ -79,5 +79,57 @@ describe('request', () => {
     const error = await outcome
     expect(error).toBeInstanceOf(RequestError)
     expect(error).toMatchObject({ kind: 'timeout' })
+  })
+})
+
+describe('a call asked ahead', () => {
+  afterEach(() => vi.useRealTimers())
+  const path = '/svc/backend/docData/getDocDataByPageAndChannelId'
+  const call = (token = ''): RequestOptions => ({ url: path, query: { channelId: 5753278, page: 1, size: 5 }, headers: { Token: token } })
+
+  it('answers the first request of the same address and headers, once', async () => {
+    const http = fakeHttp()
+    http.on('GET', path, { body: { code: 0, data: 'ahead' } })
+    askAhead(call())
+    expect(http.calls(path)).toHaveLength(1)
+    expect((await request(call())).data).toEqual({ code: 0, data: 'ahead' })
+    expect(http.calls(path)).toHaveLength(1)
+    await request(call())
+    expect(http.calls(path)).toHaveLength(2)
+  })
+
+  it('is not taken by a request with other headers', async () => {
+    const http = fakeHttp()
+    http.on('GET', path, { body: { code: 0 } })
+    askAhead(call(''))
+    await request(call('t-7'))
+    expect(http.calls(path).map((c) => c.headers.Token)).toEqual(['', 't-7'])
+  })
+
+  it('is dropped when nobody has taken it within half a minute', async () => {
+    vi.useFakeTimers()
+    const http = fakeHttp()
+    http.on('GET', path, { body: { code: 0 } })
+    askAhead(call())
+    await later(30_000)
+    await request(call())
+    expect(http.calls(path)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a POST', { ...call(), method: 'POST' as const }],
+    ['a hand-set cookie call', { ...call(), cookie: 'JSESSIONID=a' }],
+  ])('is never %s', (_name, options) => {
+    const http = fakeHttp()
+    askAhead(options)
+    expect(http.calls()).toHaveLength(0)
+  })
+
+  it('that failed fails the request that takes it, as a failed call', async () => {
+    const http = fakeHttp()
+    http.on('GET', path, { fail: true })
+    askAhead(call())
+    await expect(request(call())).rejects.toMatchObject({ kind: 'network' })
+    expect(http.calls(path)).toHaveLength(1)
   })
 })

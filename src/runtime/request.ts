@@ -54,7 +54,10 @@ function readRelayCookies(text: string | null): string[] {
   return []
 }
 
-async function readData(response: Response, type: 'json' | 'text' | 'arraybuffer'): Promise<unknown> {
+/** What a call reads of an answer: a fetched one, or one asked ahead and read whole already. */
+type Answer = Pick<Response, 'ok' | 'status' | 'headers' | 'text' | 'arrayBuffer'>
+
+async function readData(response: Answer, type: 'json' | 'text' | 'arraybuffer'): Promise<unknown> {
   if (type === 'arraybuffer') return response.arrayBuffer()
   const text = await response.text()
   if (type === 'text') return text
@@ -67,8 +70,9 @@ async function readData(response: Response, type: 'json' | 'text' | 'arraybuffer
   }
 }
 
-/** One HTTP call; resolves for any status, rejects on network failure, time-out or unreadable JSON. */
-export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
+interface Prepared { method: NonNullable<RequestOptions['method']>; url: string; headers: Record<string, string>; body?: string; handSet: boolean }
+
+function prepare(opts: RequestOptions): Prepared {
   const method = opts.method ?? 'GET'
   const bodyType = opts.bodyType ?? 'form'
   // GET and HEAD carry no body: a record given as one joins the query
@@ -81,19 +85,71 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   if (body !== undefined && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = contentTypes[bodyType]
   const handSet = opts.cookie !== undefined
   if (handSet) headers['X-Relay-Cookie'] = opts.cookie ?? ''
+  return { method, url, headers, body, handSet }
+}
+
+// Calls asked for ahead, before the screen that needs them is set up (the entry screen's, sent
+// while the app's code is still on its way): the first request for the same address with the
+// same headers takes the answer instead of asking again. Each answer is read whole as it comes,
+// while the page has nothing else to do, so that the screen takes those that have come all at
+// once as it is set up, instead of one by one as the browser hands each body over. An answer
+// nobody takes is dropped.
+const ahead = new Map<string, Promise<Answer>>()
+const aheadKept = 30_000
+const aheadKey = ({ url, headers }: Prepared) => JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+
+async function readWhole(answer: Response): Promise<Answer> {
+  const body = await answer.arrayBuffer()
+  return {
+    ok: answer.ok,
+    status: answer.status,
+    headers: answer.headers,
+    text: () => Promise.resolve(new TextDecoder().decode(body)),
+    arrayBuffer: () => Promise.resolve(body),
+  }
+}
+
+/** Sends a GET now, for a `request` of the same options to take its answer later. */
+export function askAhead(opts: RequestOptions): void {
+  const call = prepare(opts)
+  if (call.method !== 'GET' || call.handSet) return
+  const key = aheadKey(call)
+  const answer = fetch(call.url, { headers: call.headers, credentials: 'same-origin' }).then(readWhole)
+  // a failure is the taker's to report; one that nobody takes is nobody's
+  answer.catch(() => undefined)
+  ahead.set(key, answer)
+  setTimeout(() => { if (ahead.get(key) === answer) ahead.delete(key) }, aheadKept)
+}
+
+function takeAhead(call: Prepared, signal: AbortSignal): Promise<Answer> | undefined {
+  if (call.method !== 'GET' || call.handSet) return undefined
+  const key = aheadKey(call)
+  const answer = ahead.get(key)
+  if (!answer) return undefined
+  ahead.delete(key)
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
+/** One HTTP call; resolves for any status, rejects on network failure, time-out or unreadable JSON. */
+export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
+  const call = prepare(opts)
+  const { method, url, headers, body, handSet } = call
 
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout ?? 60000)
   const where = opts.url.split('?')[0]
   try {
-    const response = await fetch(url, {
+    const response: Answer = await (takeAhead(call, controller.signal) ?? fetch(url, {
       method,
       headers,
       body,
       signal: controller.signal,
       // Hand-set calls carry their own cookie and must leave the browser's jar alone.
       credentials: handSet ? 'omit' : 'same-origin',
-    })
+    }))
     const data = await readData(response, opts.responseType ?? 'json')
     log.debug(method, where, response.status)
     return {

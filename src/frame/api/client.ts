@@ -1,11 +1,9 @@
 // The one client of the App backend: every backend call of every screen goes through it.
-import { hideLoading, request, RequestError, showLoading, showToast, type QueryValue } from '@/runtime'
-import { settings } from '../settings'
-import { readUser } from '../store'
+import { hideLoading, request, RequestError, showLoading, showToast } from '@/runtime'
 import { openPage } from '../navigation'
+import { backendRequest, type Params } from './backendRequest'
 import type { Envelope } from './types'
 
-export type Params = Record<string, QueryValue>
 
 /** Why a backend call failed: no answer, an HTTP status other than 200, or an envelope code it refuses. */
 export class BackendError extends Error {
@@ -27,7 +25,6 @@ export function isSignInRefusal(error: unknown): boolean {
   return error instanceof BackendError && error.code === 201
 }
 
-const formType = 'application/x-www-form-urlencoded;charset=UTF-8'
 const indicatorDelay = 800
 const signInDelay = 1500
 
@@ -65,11 +62,6 @@ function askToSignInAgain(): void {
   }, signInDelay)
 }
 
-function tokenHeader(): string {
-  const user = readUser()
-  return user && typeof user.token === 'string' ? user.token : ''
-}
-
 function envelopeOf<T>(body: unknown): Envelope<T> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new BackendError('parse', 'answer is not an envelope')
@@ -89,13 +81,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params | un
   let status: number
   let body: unknown
   try {
-    const answer = await request<unknown>({
-      url: settings.backendBase + path,
-      method,
-      headers: { 'Content-Type': formType, Token: tokenHeader() },
-      ...(method === 'GET' ? { query: params } : { body: params ?? {}, bodyType: 'form' as const }),
-      responseType: 'json',
-    })
+    const answer = await request<unknown>(backendRequest(method, path, params))
     status = answer.status
     body = answer.data
   } catch (error) {
