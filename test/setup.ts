@@ -24,6 +24,10 @@ vi.mock('@/runtime/idle', () => ({
   },
 }))
 
+// Screens are tested with the sanitiser's code present, as a screen whose content is rich text
+// has it (the text drawn before it comes is tested in sanitizer.test.ts).
+await import('@/frame/sanitize')
+
 beforeEach(() => {
   localStorage.clear()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)

@@ -1,5 +1,6 @@
 // Server HTML is made safe before any screen shows it: no scripts, handlers, frames or forms.
 import DOMPurify from 'dompurify'
+import { installSanitizer } from './sanitizer'
 import { serverFileUrl, type FileService } from './serverFiles'
 
 const forbiddenTags = [
@@ -63,3 +64,5 @@ export function sanitizeHtml(html: string | null | undefined, service: FileServi
   publisher = service
   return purifier.sanitize(html)
 }
+
+installSanitizer(sanitizeHtml)

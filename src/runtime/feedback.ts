@@ -77,12 +77,12 @@ export interface ModalRequest {
   showCancel?: boolean
 }
 
-// The dialog's code comes with the first dialog, not with the first screen; once here, every
-// dialog opens at once.
+// The dialog's code and styles come with the first dialog, not with the first screen; once here,
+// every dialog opens at once.
 let dialogModule: DialogModule | null = null
 
 async function dialogCode(): Promise<DialogModule> {
-  dialogModule ??= await import('vant/es/dialog/function-call')
+  dialogModule ??= (await Promise.all([import('vant/es/dialog/function-call'), import('./dialogStyles')]))[0]
   return dialogModule
 }
 
