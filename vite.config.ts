@@ -3,6 +3,7 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 // Each build gets an id; the app's update check compares it with the published version.json.
@@ -55,11 +56,54 @@ function aheadScript(): Plugin {
   }
 }
 
+// How the app's code is cut into files. What only the app's page reaches by static imports is one
+// file, and what the ahead script reaches another, as they would be without rules. The pieces of
+// a sub-page (its header, the list's states and pager, the composables behind them) are one more
+// file with their styles: a screen opened by address would otherwise wait for a dozen small files
+// more, which HTTP/1.1's six connections take in waves.
+const appPage = fileURLToPath(new URL('./index.html', import.meta.url))
+const subPagePieces = /[\\/]src[\\/]frame[\\/](components[\\/](SubPageHeader|SubPageLayout|LogoBar|SubNavBar|DrawnTabBar|ListStatus|LoadingMask|Pager|ListDivider)\.vue|composables[\\/](useFooterPlacement|usePagedList)\.ts)/
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: string[] } | null }
+
+// The pages and entries whose static imports reach the module.
+function entriesReaching(id: string, graph: ModuleGraph, known: Map<string, Set<string>>): Set<string> {
+  const found = known.get(id)
+  if (found) return found
+  const entries = new Set<string>()
+  known.set(id, entries)
+  const info = graph.getModuleInfo(id)
+  if (id.endsWith('.html') || info?.isEntry) entries.add(id)
+  for (const importer of info?.importers ?? []) for (const entry of entriesReaching(importer, graph, known)) entries.add(entry)
+  return entries
+}
+
+function fileOf(id: string, graph: ModuleGraph): string | null {
+  const entries = [...entriesReaching(id, graph, new Map())].sort().join(' ')
+  if (entries === appPage) return 'app'
+  if (entries === [aheadEntry, appPage].sort().join(' ')) return 'ahead'
+  return entries === '' && subPagePieces.test(id) ? 'subpage' : null
+}
+
+// Vant's components, imported each from its own folder rather than from Vant's index, so that what
+// imports a component is what uses it (the index names them all).
+function vantComponents(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = vant.resolve(name)
+      if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+      const folder = found.sideEffects.replace(/\/style\/index$/, '')
+      return { ...found, from: folder }
+    },
+  }
+}
+
 // The dev server relays /svc/* to a running gateway (npm run dev starts one).
 const devGateway = process.env.DEV_GATEWAY ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), versionFile(), aheadScript()],
+  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [vantComponents()] }), versionFile(), aheadScript()],
   define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   resolve: {
     alias: {
@@ -75,6 +119,7 @@ export default defineConfig({
     sourcemap: false,
     // The app, and the account web page (static/login/index.html) with its own script and styles.
     rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: fileOf, debugName: 'app, ahead and sub-page', includeDependenciesRecursively: false }] } },
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         login: fileURLToPath(new URL('./static/login/index.html', import.meta.url)),

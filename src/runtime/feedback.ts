@@ -1,4 +1,5 @@
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast/function-call'
+import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast/types'
 import { nextTick, ref } from 'vue'
 import { holdFocus, type FocusHold } from './focusHold'
 import { glyphUrl } from './glyphs'
