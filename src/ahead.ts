@@ -1,9 +1,10 @@
-// The first script the page runs, before the app's own has come: when the app opens on the home
-// screen, the home's calls go out now instead of once its code has come and set the screen up,
-// and the screen takes their answers (the runtime's askAhead). The app imports it too, so the
-// calls are asked for once, by whichever runs it first.
+// The first script the page runs, before the app's own has come: when the app opens on a screen
+// whose calls its address tells (the home, a document list), those calls go out now instead of
+// once the app's code has come and set the screen up, and the screen takes their answers (the
+// runtime's askAhead). The app imports it too, so the calls are asked for once, by whichever runs
+// it first.
 import { askAhead } from '@/runtime/request'
 import { backendRequest } from '@/frame/api/backendRequest'
-import { homeCalls, opensOnHome } from '@/pages/index/homeCalls'
+import { callsAheadAt } from './aheadCalls'
 
-if (opensOnHome(location.hash)) for (const call of homeCalls()) askAhead(backendRequest('GET', call.path, call.query))
+for (const call of callsAheadAt(location.hash)) askAhead(backendRequest('GET', call.path, call.query))

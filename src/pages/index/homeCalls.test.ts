@@ -3,7 +3,7 @@ import { fakeHttp, mountPage } from '~test/kit'
 import { setStorage } from '@/runtime'
 import { appendQuery } from '@/runtime/url'
 import { backendRequest } from '@/frame/api/backendRequest'
-import { homeCalls, opensOnHome } from './homeCalls'
+import { homeCalls } from './homeCalls'
 import Index from './index.vue'
 
 // Every call the mounted screen sent, as address and Token, in the order sent.
@@ -32,17 +32,5 @@ describe('the calls the home asks ahead', () => {
   ])('are the calls the screen makes as it is set up, for %s', async (_name, arrange) => {
     arrange()
     expect(callsAskedAhead()).toEqual(await callsOfTheHome())
-  })
-
-  it.each([
-    ['', true],
-    ['#/', true],
-    ['#/pages/index/index', true],
-    ['#/pages/index/index?from=share', true],
-    ['#/pages/list/list?id=5753278', false],
-    ['#/pages/index/indexes', false],
-    ['#/pages/know/know', false],
-  ])('are asked at the address %j: %s', (hash, asked) => {
-    expect(opensOnHome(hash)).toBe(asked)
   })
 })

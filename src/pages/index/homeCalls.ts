@@ -1,7 +1,7 @@
 // The App backend calls the home screen makes as it is set up: its own blocks' first pages, then
 // the leaders, dynamic and focus panels', in that order. Sent ahead while the app's code is still
-// on its way (src/ahead.ts), so that the screen finds their answers there.
-import type { Params } from '@/frame/api/backendRequest'
+// on its way (src/aheadCalls.ts), so that the screen finds their answers there.
+import type { AheadCall } from '@/aheadCalls'
 import { home } from '@/frame/catalogue'
 import { readPageSize } from '@/frame/store'
 import { leaderGroups } from '@/panels/leaders'
@@ -9,18 +9,11 @@ import { dynamicPanel, focusPanel } from '@/panels/panels'
 import { panelSize } from '@/panels/rules'
 import { bannerSize, defaultListSize, noticeSize } from './home'
 
-export interface HomeCall { path: string; query: Params }
-
-const firstPage = (channelId: number, size: number, field = ''): HomeCall => ({
+const firstPage = (channelId: number, size: number, field = ''): AheadCall => ({
   path: '/docData/getDocDataByPageAndChannelId', query: { channelId, page: 1, size, field },
 })
 
-/** Whether the app opens on the home screen at this address (the entry page, named or not). */
-export function opensOnHome(hash: string): boolean {
-  return /^#?\/?(pages\/index\/index)?(\?|$)/.test(hash)
-}
-
-export function homeCalls(): HomeCall[] {
+export function homeCalls(): AheadCall[] {
   const listSize = readPageSize(defaultListSize)
   return [
     firstPage(home.notices.id, noticeSize),
