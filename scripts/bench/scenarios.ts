@@ -100,7 +100,7 @@ const homeComplete = `() =>
 
 // The first item of each of the home's data blocks, by the text that draws it.
 const homeFirstItems = {
-  banner: '[data-block="banner"] [data-doc-id] .caption-text',
+  banner: '[data-block="banner"] [data-doc-id] .caption',
   notices: '[data-block="notices"] [data-doc-id]',
   news: '[data-block="news"] [data-doc-id] .title',
   leaders: '[data-block="leaders"] .top-card .top-name',
