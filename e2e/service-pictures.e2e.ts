@@ -77,8 +77,10 @@ test.describe("the services' pictures, drawn where they are shown", () => {
     expect(pictures.some((src) => src.startsWith(relayed('portal')))).toBe(true)
     await app.snap('pictures-interviews')
     await open(app, 'pages/interview/interview')
-    const poster = (await app.screen.locator('video').getAttribute('poster')) ?? ''
-    expect(poster).toMatch(/^\/svc\//)
+    // the player is drawn before the interview's answer gives it its poster
+    const video = app.screen.locator('video')
+    await expect(video).toHaveAttribute('poster', /^\/svc\//)
+    const poster = (await video.getAttribute('poster')) ?? ''
     const answer = await page.request.get(poster)
     expect(answer.headers()['content-type']).toBe('image/png')
   })
