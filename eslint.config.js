@@ -14,6 +14,7 @@ const pageKeepsToItsFolder = [
   { regex: '^@/(pages|static|main|App)\\b', message: 'A page takes nothing from another page\'s folder: what screens share goes to panels/ or frame/.' },
   { regex: '^\\.\\./', message: 'A page takes nothing from another page\'s folder: what screens share goes to panels/ or frame/, imported by @/.' },
 ]
+const workerBesideApp = { regex: '^(@/|(\\.\\./)+)(panels|pages|static|main|App)\\b', message: 'The service worker stands beside the app: it takes only the runtime\'s and the frame\'s modules that run in a worker.' }
 const accountPageBesideApp = { regex: '^(@/|(\\.\\./)+)(panels|pages|main|App)\\b', message: 'The account web page stands beside the app: it takes only the runtime and the frame.' }
 const kitUnderEveryLayer = { regex: '^(@/(?!runtime(/|$))|\\.\\./)', message: 'The test kit stands under every layer: it takes only the runtime.' }
 const gatewayOnItsOwn = { regex: '^(\\.\\./)+(src|sandbox|scripts|e2e|test)/', message: 'The gateway is production code of its own: it imports nothing of the app, the stand-ins or the tools.' }
@@ -29,6 +30,7 @@ const layers = [
   { folder: 'src/panels', bans: [panelsUnderPages] },
   { folder: 'src/pages', bans: pageKeepsToItsFolder },
   { folder: 'src/static', bans: [accountPageBesideApp] },
+  { folder: 'src/sw', bans: [workerBesideApp] },
   { folder: 'test', bans: [kitUnderEveryLayer] },
   { folder: 'gateway', bans: [gatewayOnItsOwn] },
   // a stand-in's tests may check the seed against the app's own rules

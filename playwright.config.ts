@@ -25,6 +25,10 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    // The app's service worker keeps what it has seen for reading offline; the journeys of
+    // offline use and updates allow it (test.use), the others meet the servers as they answer,
+    // each call routed and scoped as the journey set it.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

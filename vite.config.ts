@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -5,17 +6,27 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { appManifest } from './scripts/webManifest.ts'
 
-// Each build gets an id; the app's update check compares it with the published version.json.
-const buildId = process.env.VITE_BUILD_ID ?? Date.now().toString(36)
-function versionFile(): Plugin {
-  return {
-    name: 'version-file',
-    apply: 'build',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version: buildId }) })
+// The web app manifest and the service worker (src/sw/sw.ts, built to /sw.js with the list of
+// the build's files it keeps): the app installs on a phone's home screen and opens without a network.
+const themeSheet = readFileSync(fileURLToPath(new URL('./src/frame/theme.css', import.meta.url)), 'utf8')
+function installableApp(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/sw',
+    filename: 'sw.ts',
+    // the app registers the worker itself, once its first screen is complete
+    injectRegister: false,
+    manifest: appManifest(themeSheet),
+    includeManifestIcons: true,
+    injectManifest: {
+      // the hashed build files, the entry page, the account web page and the app's pictures
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+      rollupFormat: 'iife',
     },
-  }
+  })
 }
 
 // Vant's components import its icon sheet, and with it the icon font, wherever a control can draw an
@@ -103,8 +114,7 @@ function vantComponents(): ComponentResolver {
 const devGateway = process.env.DEV_GATEWAY ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [vantComponents()] }), versionFile(), aheadScript()],
-  define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
+  plugins: [withoutVantIconFont(), vue(), Components({ dts: false, resolvers: [vantComponents()] }), installableApp(), aheadScript()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -193,6 +193,8 @@ describe('what answers tell', () => {
 
   it.each<[string, Record<string, string>, Record<string, string>, string | undefined]>([
     ['asked with a Token, whatever its server says', { token: 'T1' }, { 'cache-control': 'public, max-age=600' }, 'private, no-store'],
+    ['asked with the empty Token of a guest (a public read)', { token: '' }, { 'cache-control': 'public, max-age=60' }, 'public, max-age=60'],
+    ['asked with a Token of spaces', { token: '  ' }, {}, undefined],
     ['asked with a session cookie, when its server says nothing', { cookie: 'JSESSIONID=jar1' }, {}, 'private, no-store'],
     ['that sets a session', {}, { 'set-cookie': 'JSESSIONID=new; Path=/' }, 'private, no-store'],
     ['asked with a session cookie, as its server says', { cookie: 'JSESSIONID=jar1' }, { 'cache-control': 'public, max-age=60' }, 'public, max-age=60'],

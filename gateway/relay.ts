@@ -199,8 +199,9 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
   // a page that gets an addition comes as it is, not compressed
   if (call.pageAddition !== undefined) headers['accept-encoding'] = 'identity'
   // the caller's Token or a session of its own make the answer personal, and so does the Token a
-  // synchronisation answers
-  const personal = synchronisation || handSet !== undefined || request.headers.token !== undefined
+  // synchronisation answers; the empty Token of a guest, and of every public read, names nobody
+  const token = request.headers.token
+  const personal = synchronisation || handSet !== undefined || (token !== undefined && String(token).trim() !== '')
 
   try {
     await options.client.relay(

@@ -6,7 +6,8 @@
  * `blob:` serves the video player (its media source and its demuxing worker), `data:` the
  * captcha pictures and the icon font inlined in the control kit's CSS. Inline styles stay
  * allowed: the sanitised rich text of documents carries style attributes, and they run no code.
- * Without a readable origin no script is allowed at all.
+ * The service worker is the one script outside /assets/ (at the root, so that its scope is the
+ * whole app), named by its address alone. Without a readable origin no script is allowed at all.
  */
 export function appContentSecurityPolicy(frameSources: readonly string[]): (appOrigin: string | null) => string {
   const head = 'default-src \'self\'; script-src '
@@ -25,7 +26,8 @@ export function appContentSecurityPolicy(frameSources: readonly string[]): (appO
   ].join('; ')
   return (appOrigin) => {
     const files = appOrigin === null ? "'none'" : `${appOrigin}/assets/`
-    return `${head}${files}; worker-src ${appOrigin === null ? '' : `${files} `}blob:${tail}`
+    const workers = appOrigin === null ? '' : `${files} ${appOrigin}/sw.js `
+    return `${head}${files}; worker-src ${workers}blob:${tail}`
   }
 }
 

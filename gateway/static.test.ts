@@ -16,7 +16,8 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'))
   await mkdir(join(dist, 'static/images'), { recursive: true })
   await writeFile(join(dist, 'index.html'), `<!doctype html><title>澄岭政府</title>${'<div></div>'.repeat(200)}`)
-  await writeFile(join(dist, 'version.json'), JSON.stringify({ version: '1.0.0', padding: 'x'.repeat(500) }))
+  await writeFile(join(dist, 'manifest.webmanifest'), JSON.stringify({ name: '澄岭政府', padding: 'x'.repeat(500) }))
+  await writeFile(join(dist, 'sw.js'), `self.__files = ${JSON.stringify(Array.from({ length: 50 }, (_, i) => `/assets/chunk-${i}.js`))}\n`)
   await writeFile(join(dist, 'assets/index-Ab12.js'), script)
   await writeFile(join(dist, 'static/images/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]))
   gateway = await startGateway({ port: 0, distDir: dist, upstreams, log: () => undefined })
@@ -54,7 +55,9 @@ describe('serving the built app', () => {
 
   it.each([
     ['/assets/index-Ab12.js', 'public, max-age=31536000, immutable'],
-    ['/version.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    // a browser that held the worker for long would not see a new build
+    ['/sw.js', 'no-cache'],
     ['/static/images/logo.png', 'public, max-age=3600'],
   ])('gives %s the cache rule "%s"', async (path, rule) => {
     const answer = await send(gateway.url, path, { headers: { 'accept-encoding': 'br' } })
@@ -67,7 +70,8 @@ describe('serving the built app', () => {
     const policy = String(answer.headers['content-security-policy'])
     // the built files, not whatever an upstream serves under /svc/ on the same origin
     expect(policy).toContain(`script-src ${gateway.url}/assets/;`)
-    expect(policy).toContain(`worker-src ${gateway.url}/assets/ blob:;`)
+    // the service worker by its one address at the root, whose scope is the whole app
+    expect(policy).toContain(`worker-src ${gateway.url}/assets/ ${gateway.url}/sw.js blob:;`)
     expect(policy).toContain("frame-ancestors 'self';")
     // any outside page, by default: the units' websites come with the directory's data
     expect(policy).toContain("frame-src 'self' http: https:;")
@@ -89,8 +93,8 @@ describe('serving the built app', () => {
   })
 
   it('answers 304 to a browser that holds the current version', async () => {
-    const first = await send(gateway.url, '/version.json')
-    const again = await send(gateway.url, '/version.json', { headers: { 'if-none-match': String(first.headers.etag) } })
+    const first = await send(gateway.url, '/manifest.webmanifest')
+    const again = await send(gateway.url, '/manifest.webmanifest', { headers: { 'if-none-match': String(first.headers.etag) } })
     expect(again.status).toBe(304)
     expect(again.body.length).toBe(0)
   })

@@ -49,10 +49,13 @@ const gzip = promisify(zlib.gzip)
 type Variants = Partial<Record<Encoding, Buffer>>
 const ENCODINGS: readonly Encoding[] = ['br', 'gzip']
 
-/** Hashed build files are kept for a year; the entry page and the version file are checked every time. */
+/**
+ * Hashed build files are kept for a year; the entry pages, the manifest and the service worker are
+ * checked every time, so that a phone sees a new build as soon as it is deployed.
+ */
 export function cacheControl(urlPath: string): string {
   if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
-  if (/\.(html|json|webmanifest)$/.test(urlPath) || /(^|\/)(sw|registerSW)\.js$/.test(urlPath)) return 'no-cache'
+  if (/\.(html|json|webmanifest)$/.test(urlPath) || urlPath === '/sw.js') return 'no-cache'
   return 'public, max-age=3600'
 }
 

@@ -21,6 +21,6 @@ export function newestChange(root: string, paths: string[]): number {
 export function buildIsStale(root: string): boolean {
   const built = join(root, 'dist', 'index.html')
   if (!existsSync(built)) return true
-  const sources = newestChange(root, ['src', 'public', 'static', 'index.html', 'vite.config.ts', 'package-lock.json'])
+  const sources = newestChange(root, ['src', 'public', 'static', 'index.html', 'vite.config.ts', 'scripts/webManifest.ts', 'package-lock.json'])
   return sources > statSync(built).mtimeMs
 }

@@ -9,6 +9,7 @@ import { defineComponent, h, markRaw, nextTick, ref, type App, type Component } 
 import { loadDialog, watchToasts } from '@/runtime/feedback'
 import { installRuntime } from '@/runtime/install'
 import { createPageContext, firePageBackPress } from '@/runtime/lifecycle'
+import { noteAnswer } from '@/runtime/offline'
 import { useNavigator, type Navigator, type PageInstance } from '@/runtime/navigation'
 import PageHost from '@/runtime/PageHost.vue'
 
@@ -21,6 +22,8 @@ export interface FakeRequest {
   /** the body as it was sent ('' for none) */
   text: string
   headers: Record<string, string>
+  /** whether the browser's cookies go along ('omit': none) */
+  credentials: RequestCredentials
 }
 export interface FakeAnswer { status?: number; body?: unknown; delay?: number; setCookies?: string[]; fail?: true; headers?: Record<string, string> }
 type Answerer = FakeAnswer | ((req: FakeRequest) => FakeAnswer)
@@ -51,6 +54,8 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const cleanup of cleanups.splice(0).reverse()) cleanup()
+  // the next test starts with the network there, whatever this one's calls met
+  noteAnswer(new Headers())
   closeDialog()
 })
 
@@ -96,6 +101,7 @@ export function fakeHttp(): {
       body: readBody(init?.body, headers),
       text: typeof init?.body === 'string' ? init.body : '',
       headers,
+      credentials: init?.credentials ?? 'same-origin',
     }
     calls.push(req)
     const route = routes.get(`${req.method} ${req.path}`)

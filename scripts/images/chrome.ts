@@ -158,9 +158,24 @@ function directoryBanner(file: string, title: string, caption: string, glyph: Gl
   }
 }
 
+// The app's own icon, for the browser tab and a phone's home screen: the emblem on a rounded tile.
+function appIcon(file: string, size: number): Picture {
+  const unit = size / 192
+  return { file, width: size, height: size, body: `<rect width="${size}" height="${size}" rx="${40 * unit}" fill="${blue}"/>` + emblem('#ffffff', 28 * unit, 28 * unit, 136 * unit) }
+}
+
+// The icon a phone crops to its own shape (a circle, a squircle): the ground fills the square and
+// the emblem keeps inside the middle 80 %, the part every shape leaves.
+function maskableIcon(file: string, size: number): Picture {
+  const emblemSize = size * 0.56
+  const at = (size - emblemSize) / 2
+  return { file, width: size, height: size, body: `<rect width="${size}" height="${size}" fill="${blue}"/>` + emblem('#ffffff', at, at, emblemSize) }
+}
+
 export const chromePictures: Picture[] = [
-  // the app's own icon, for the browser tab and a phone's home screen
-  { file: 'app-icon.png', width: 192, height: 192, body: `<rect width="192" height="192" rx="40" fill="${blue}"/>` + emblem('#ffffff', 28, 28, 136) },
+  appIcon('app-icon.png', 192),
+  appIcon('app-icon-512.png', 512),
+  maskableIcon('app-icon-maskable.png', 512),
   logo('logo.png', '#ffffff', 64),
   logo('logo-header.png', blue, 56),
   signInLogo('login-logo.png'),

@@ -48,6 +48,8 @@ export const icons = {
   external: 'M14 4h6v6M20 4l-9 9M18 14v4.5a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 4 18.5v-11A1.5 1.5 0 0 1 5.5 6H10',
   /** "返回首页": a house */
   home: 'M4 11l8-7 8 7M6.5 9v10.5h4.5V15h2v4.5h4.5V9',
+  /** "网络不可用": the waves of a wireless signal, struck through */
+  offline: 'M2.5 8.8a14 14 0 0 1 19 0M5.8 12.3a9 9 0 0 1 12.4 0M9.2 15.7a4.2 4.2 0 0 1 5.6 0M12 19.2h.01M3.5 3.5l17 17',
   /** "重试": a circling arrow */
   refresh: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15',
   /** the account input of the sign-in screen: a head and shoulders */

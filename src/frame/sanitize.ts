@@ -66,3 +66,10 @@ export function sanitizeHtml(html: string | null | undefined, service: FileServi
 }
 
 installSanitizer(sanitizeHtml)
+
+/** The addresses the pictures of `html` load from once sanitised, each once, in order. */
+export function pictureAddresses(html: string | null | undefined, service: FileService): string[] {
+  const body = new DOMParser().parseFromString(sanitizeHtml(html, service), 'text/html')
+  const addresses = Array.from(body.querySelectorAll('img[src]'), (img) => img.getAttribute('src') ?? '')
+  return [...new Set(addresses.filter((address) => address !== '' && !address.startsWith('data:')))]
+}

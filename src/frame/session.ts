@@ -3,6 +3,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, onShow, reLaunch } from '@/runtime'
 import type { UserRecord } from './api/types'
 import { pageUrl } from './navigation'
+import { forgetFavourites } from './offline/shelfIndex'
 import { readUser, removeCookie, writePageSize, writeUser } from './store'
 
 /** What the user-name link shows: the user's name, or "登录" for a guest (and for a record without a name). */
@@ -16,17 +17,23 @@ export function userParams(user: UserRecord | null): { userId: number | string; 
   return { userId: user?.id ?? '', userType: user?.userType ?? '' }
 }
 
-/** Keeps the signed-in user and restarts the app on the home screen. */
+/**
+ * Keeps the signed-in user and restarts the app on the home screen. What an earlier resident
+ * favourited, kept for reading offline, is not the new one's to see.
+ */
 export function signIn(user: UserRecord): Promise<void> {
+  void forgetFavourites()
   writeUser(user)
   return reLaunch(pageUrl('pages/index/index'))
 }
 
 /**
- * Forgets the user, the items-per-section choice and the sign-on session, which would otherwise
- * still prove the account to the servers for hours; the other cookies and the search history stay.
+ * Forgets the user, the items-per-section choice, the sign-on session, which would otherwise
+ * still prove the account to the servers for hours, and which documents the user favourited (kept
+ * for reading offline); the other cookies, the search history and the documents last read stay.
  */
 export function signOut(): Promise<void> {
+  void forgetFavourites()
   writeUser('')
   writePageSize('')
   removeCookie('hzzwfw_cookie')

@@ -216,13 +216,14 @@ describe('the dynamic and focus panels', () => {
     expect(pane(wrapper, 1).find('.panel-empty').exists()).toBe(false)
   })
 
+  // A server's failure is the list's alone; a network that was gone and is back refills both.
   it.each([
-    ['code 201', { body: { code: 201 } }],
-    ['-1 without data', { body: { code: -1 } }],
-    ['code 5', { body: { code: 5, data: { records: docs(5770004, 2) } } }],
-    ['a network failure', { fail: true }],
-    ['a malformed body', { body: 'not json' }],
-  ] as Array<[string, FakeAnswer]>)('after %s the dynamic panel says its lists could not be had, and "重试" fills the one it stands in', async (_name, answer) => {
+    ['code 201', { body: { code: 201 } }, false],
+    ['-1 without data', { body: { code: -1 } }, false],
+    ['code 5', { body: { code: 5, data: { records: docs(5770004, 2) } } }, false],
+    ['a network failure', { fail: true }, true],
+    ['a malformed body', { body: 'not json' }, false],
+  ] as Array<[string, FakeAnswer, boolean]>)('after %s the dynamic panel says its lists could not be had, and "重试" fills the one it stands in (the other too: %s)', async (_name, answer, both) => {
     backend({ 5770004: answer, 5770403: answer })
     const { wrapper } = await mountPage(DynamicPanel)
     await later(2000)
@@ -233,7 +234,7 @@ describe('the dynamic and focus panels', () => {
     await pane(wrapper, 0).find('.missing-content .retry').trigger('click')
     await later(100)
     expect(pane(wrapper, 0).findAll('[data-doc-id]').length).toBeGreaterThan(0)
-    expect(pane(wrapper, 1).find('.missing-content').exists()).toBe(true)
+    expect(pane(wrapper, 1).find('.missing-content').exists()).toBe(!both)
   })
 
   it('opens a dynamic item with the item\'s channel and "查看更多" with the tab\'s channel in "parentid"', async () => {

@@ -17,7 +17,8 @@ export { measureHeight, windowHeight } from './measure'
 export {
   makePhoneCall, sendSms, openInBrowser, share, downloadFile, saveFile, openDocument, saveImageToPhotosAlbum, type DownloadedFile,
 } from './device'
-export { startUpdateCheck } from './update'
+export { startUpdateCheck, updateWaiting } from './update'
+export { connection, onReconnect } from './offline'
 export { setTextScale } from './textScale'
 export { holdFocus, type FocusHold } from './focusHold'
 export { log } from './log'

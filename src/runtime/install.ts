@@ -2,6 +2,7 @@ import type { App as VueApp, InjectionKey } from 'vue'
 import { lazyPictures } from './lazyPictures'
 import { startNavigator } from './navigation'
 import { log } from './log'
+import { watchConnection } from './offline'
 import { hideSplash } from './splash'
 import type { RuntimeConfig } from './types'
 
@@ -10,6 +11,7 @@ export const configKey: InjectionKey<RuntimeConfig> = Symbol('runtime config')
 /** Installs the control kit and the page table into the app; no page is open yet. */
 export function installRuntime(app: VueApp, config: RuntimeConfig): void {
   lazyPictures(app)
+  watchConnection()
   app.provide(configKey, config)
 }
 

@@ -13,7 +13,8 @@ function inWindow(box: DOMRectReadOnly): boolean {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
 }
 
-const loadingInWindow = (): HTMLImageElement[] =>
+/** The pictures in the window still loading. */
+export const loadingInWindow = (): HTMLImageElement[] =>
   Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && inWindow(img.getBoundingClientRect()))
 
 // What Vant's image listens on: 'loaded' and 'error', each told the picture's element.

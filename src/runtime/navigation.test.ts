@@ -8,8 +8,14 @@ import { currentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavi
 import RuntimeRoot from './RuntimeRoot.vue'
 import type { RuntimeConfig } from './types'
 
-const update = vi.hoisted(() => ({ waiting: false }))
-vi.mock('./update', () => ({ updateWaiting: () => update.waiting }))
+const update = vi.hoisted(() => ({ waiting: false, taken: 0 }))
+vi.mock('./update', () => ({
+  updateWaiting: () => update.waiting,
+  takeUpdate: () => {
+    update.taken += 1
+    return Promise.resolve()
+  },
+}))
 
 // Every page records its moments under its path and instance number, and counts taps in its state.
 const events: string[] = []
@@ -66,6 +72,7 @@ async function start(hash = '') {
   history = fakeHistory(hash)
   stayOnBack = false
   update.waiting = false
+  update.taken = 0
   await startNavigator(config, history)
   events.length = 0
   const wrapper = mount(RuntimeRoot, { attachTo: document.body, global: { plugins: [{ install: (app) => installRuntime(app, config) }] } })
@@ -183,7 +190,8 @@ describe('page stack', () => {
     await settle()
     expect(events.filter((e) => e.startsWith('unload'))).toEqual(['unload list#1', 'unload home'])
     expect(paths()).toEqual([])
-    expect([history.index, history.hash(), history.reloads]).toEqual([0, '#/pages/know/know?n=2', 1])
+    // the waiting build was asked to take over before the app loaded again
+    expect([history.index, history.hash(), update.taken, history.reloads]).toEqual([0, '#/pages/know/know?n=2', 1, 1])
   })
 
   it('rejects an unknown page and leaves the stack as it was', async () => {

@@ -3,7 +3,7 @@ import { browserHistory, type HistoryPort } from './history'
 import { createPageContext, firePageBackPress, firePageUnload, type PageContext } from './lifecycle'
 import { log } from './log'
 import type { RuntimeConfig, WindowFlags } from './types'
-import { updateWaiting } from './update'
+import { takeUpdate, updateWaiting } from './update'
 import { buildUrl, parseUrl } from './url'
 
 export interface PageInstance {
@@ -124,15 +124,15 @@ async function relaunch(url: string): Promise<void> {
   resetHistory(hashOf(page))
 }
 
-// A newer build is deployed: a relaunch discards every page anyway, so the app loads again, the
-// new build opening the given page alone.
+// A newer build is installed: a relaunch discards every page anyway, so the new build takes over
+// and the app loads again, opening the given page alone.
 function relaunchIntoUpdate(url: string): void {
   const { path, query } = parseUrl(url)
   if (!config?.pages[path]) throw new Error(`no page at ${path}`)
   unloadAll()
   state.tabs = []
   state.stack = []
-  resetHistory(`#/${buildUrl(path, query)}`, () => port.reload())
+  resetHistory(`#/${buildUrl(path, query)}`, () => void takeUpdate().then(() => port.reload()))
 }
 
 // The page of the address now in the bar, as the only page (a reload left older entries behind).

@@ -1,4 +1,6 @@
 import { log } from './log'
+import { noteAnswer, noteNoNetwork } from './offline'
+import { callStarted } from './settled'
 import { appendQuery, encodeQuery, type QueryValue } from './url'
 
 export type { QueryValue }
@@ -14,6 +16,8 @@ export interface RequestOptions {
   responseType?: 'json' | 'text' | 'arraybuffer'
   /** hand-set cookie mode: this exact Cookie text goes upstream, answer cookies come back */
   cookie?: string
+  /** a call that carries nobody's identity sends no cookie of the browser's either */
+  anonymous?: boolean
   timeout?: number
 }
 
@@ -70,7 +74,14 @@ async function readData(response: Answer, type: 'json' | 'text' | 'arraybuffer')
   }
 }
 
-interface Prepared { method: NonNullable<RequestOptions['method']>; url: string; headers: Record<string, string>; body?: string; handSet: boolean }
+interface Prepared {
+  method: NonNullable<RequestOptions['method']>
+  url: string
+  headers: Record<string, string>
+  body?: string
+  handSet: boolean
+  credentials: RequestCredentials
+}
 
 function prepare(opts: RequestOptions): Prepared {
   const method = opts.method ?? 'GET'
@@ -85,18 +96,20 @@ function prepare(opts: RequestOptions): Prepared {
   if (body !== undefined && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = contentTypes[bodyType]
   const handSet = opts.cookie !== undefined
   if (handSet) headers['X-Relay-Cookie'] = opts.cookie ?? ''
-  return { method, url, headers, body, handSet }
+  // Hand-set calls carry their own cookie and must leave the browser's jar alone.
+  const credentials = handSet || opts.anonymous ? 'omit' : 'same-origin'
+  return { method, url, headers, body, handSet, credentials }
 }
 
 // Calls asked for ahead, before the screen that needs them is set up (the entry screen's, sent
 // while the app's code is still on its way): the first request for the same address with the
-// same headers takes the answer instead of asking again. Each answer is read whole as it comes,
-// while the page has nothing else to do, so that the screen takes those that have come all at
-// once as it is set up, instead of one by one as the browser hands each body over. An answer
-// nobody takes is dropped.
+// same headers and credentials takes the answer instead of asking again. Each answer is read
+// whole as it comes, while the page has nothing else to do, so that the screen takes those that
+// have come all at once as it is set up, instead of one by one as the browser hands each body
+// over. An answer nobody takes is dropped.
 const ahead = new Map<string, Promise<Answer>>()
 const aheadKept = 30_000
-const aheadKey = ({ url, headers }: Prepared) => JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+const aheadKey = ({ url, headers, credentials }: Prepared) => JSON.stringify([url, credentials, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
 
 async function readWhole(answer: Response): Promise<Answer> {
   const body = await answer.arrayBuffer()
@@ -114,7 +127,7 @@ export function askAhead(opts: RequestOptions): void {
   const call = prepare(opts)
   if (call.method !== 'GET' || call.handSet) return
   const key = aheadKey(call)
-  const answer = fetch(call.url, { headers: call.headers, credentials: 'same-origin' }).then(readWhole)
+  const answer = fetch(call.url, { headers: call.headers, credentials: call.credentials }).then(readWhole)
   // a failure is the taker's to report; one that nobody takes is nobody's
   answer.catch(() => undefined)
   ahead.set(key, answer)
@@ -136,20 +149,21 @@ function takeAhead(call: Prepared, signal: AbortSignal): Promise<Answer> | undef
 /** One HTTP call; resolves for any status, rejects on network failure, time-out or unreadable JSON. */
 export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
   const call = prepare(opts)
-  const { method, url, headers, body, handSet } = call
+  const { method, url, headers, body, handSet, credentials } = call
 
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout ?? 60000)
   const where = opts.url.split('?')[0]
+  const ended = callStarted()
   try {
     const response: Answer = await (takeAhead(call, controller.signal) ?? fetch(url, {
       method,
       headers,
       body,
       signal: controller.signal,
-      // Hand-set calls carry their own cookie and must leave the browser's jar alone.
-      credentials: handSet ? 'omit' : 'same-origin',
+      credentials,
     }))
+    noteAnswer(response.headers)
     const data = await readData(response, opts.responseType ?? 'json')
     log.debug(method, where, response.status)
     return {
@@ -162,8 +176,10 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
     if (error instanceof RequestError) throw error
     const kind = controller.signal.aborted ? 'timeout' : 'network'
     log.debug(method, where, kind)
+    if (kind === 'network') noteNoNetwork()
     throw new RequestError(kind, kind === 'timeout' ? 'the call timed out' : 'the call failed')
   } finally {
     clearTimeout(timer)
+    ended()
   }
 }

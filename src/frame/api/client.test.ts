@@ -93,12 +93,26 @@ describe('what a call sends', () => {
     ['a guest', '', ''],
     ['a user without a token', { id: 1, userName: '张三' }, ''],
     ['a user with a token', { id: 1, userName: '张三', token: 'tk-123' }, 'tk-123'],
-  ])('sends the Token header for %s', async (_name, stored, token) => {
+  ])('sends the Token header of a call for the user for %s', async (_name, stored, token) => {
     setStorage('user', stored)
     const http = fakeHttp()
-    http.on('GET', url, { body: { code: 0 } })
-    await backend.get(path)
+    http.on('GET', '/svc/backend/sysUserCollect/isCollectByDocId', { body: { code: 0 } })
+    await backend.get('/sysUserCollect/isCollectByDocId')
     expect(http.calls()[0].headers.Token).toBe(token)
+  })
+
+  it.each([
+    ['GET', '/docData/getDocInfo', '', 'omit'],
+    ['GET', '/channelData/getChannelDataList', '', 'omit'],
+    ['GET', '/sysUserFootprint/getFootPrintByUserId', 'tk-123', 'same-origin'],
+    ['GET', '/sysUserRss/getMyRss', 'tk-123', 'same-origin'],
+    ['POST', '/sysUserCollect/save', 'tk-123', 'same-origin'],
+  ] as const)('a signed-in %s of %s carries the Token "%s" and cookies: %s', async (method, call, token, credentials) => {
+    setStorage('user', { id: 1, userName: '张三', token: 'tk-123' })
+    const http = fakeHttp()
+    http.on(method, `/svc/backend${call}`, { body: { code: 0 } })
+    await (method === 'GET' ? backend.get(call) : backend.post(call))
+    expect([http.calls()[0].headers.Token, http.calls()[0].credentials]).toEqual([token, credentials])
   })
 })
 

@@ -76,8 +76,8 @@ function envelopeOf<T>(body: unknown): Envelope<T> {
   throw new BackendError('code', `refused with code ${String(code)}`, { code: typeof n === 'number' ? n : undefined })
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params: Params | undefined): Promise<Envelope<T>> {
-  const done = trackCall()
+async function send<T>(method: 'GET' | 'POST', path: string, params: Params | undefined, call: CallOptions = {}): Promise<Envelope<T>> {
+  const done = call.background ? () => undefined : trackCall()
   let status: number
   let body: unknown
   try {
@@ -94,14 +94,19 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params | un
   return envelopeOf<T>(body)
 }
 
+export interface CallOptions {
+  /** a call the resident is not waiting for (keeping documents for reading): no loading indicator */
+  background?: boolean
+}
+
 export interface BackendClient {
   /** GET base + path, the query appended. */
-  get<T>(path: string, query?: Params): Promise<Envelope<T>>
+  get<T>(path: string, query?: Params, call?: CallOptions): Promise<Envelope<T>>
   /** POST base + path, the form sent form-encoded. */
   post<T>(path: string, form?: Params): Promise<Envelope<T>>
 }
 
 export const backend: BackendClient = Object.freeze({
-  get: <T>(path: string, query?: Params) => send<T>('GET', path, query),
+  get: <T>(path: string, query?: Params, call?: CallOptions) => send<T>('GET', path, query, call),
   post: <T>(path: string, form?: Params) => send<T>('POST', path, form),
 })

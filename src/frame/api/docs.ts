@@ -1,6 +1,6 @@
 // The document calls of the App backend.
 import type { FieldMode } from '../catalogue'
-import { backend } from './client'
+import { backend, type CallOptions } from './client'
 import type { DocumentRecord, DocWithNeighbours, LeaderRecord, PagedList, SearchPage } from './types'
 
 type Id = number | string
@@ -16,12 +16,12 @@ export function getDocPage(channelId: Id, page: number, size: number, field?: Fi
  * A document with its previous and next ones. `field` is left out when undefined (the video
  * detail sends two parameters); the document detail passes '' when it has no mode.
  */
-export function getDocWithNeighbours(id: Id, channelId: Id, field?: FieldMode | '') {
-  return backend.get<DocWithNeighbours>('/docData/getDocDataDocId', { id, channelId, field })
+export function getDocWithNeighbours(id: Id, channelId: Id, field?: FieldMode | '', call?: CallOptions) {
+  return backend.get<DocWithNeighbours>('/docData/getDocDataDocId', { id, channelId, field }, call)
 }
 
-export function getDocInfo(id: Id) {
-  return backend.get<DocumentRecord>('/docData/getDocInfo', { id })
+export function getDocInfo(id: Id, call?: CallOptions) {
+  return backend.get<DocumentRecord>('/docData/getDocInfo', { id }, call)
 }
 
 export function searchDocs(keyword: string, page: number, size = 20) {

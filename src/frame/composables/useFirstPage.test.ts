@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { noteAnswer, noteNoNetwork } from '@/runtime/offline'
 import { fakeHttp } from '~test/kit'
 import { channelFirstPage, useFirstPage } from './useFirstPage'
 
@@ -12,6 +13,32 @@ function controlledFetch() {
 }
 
 describe('useFirstPage', () => {
+  it.each([
+    ['a list kept on the device', (w: { answer(value: string[]): void }) => { noteAnswer(new Headers({ 'X-Kept-At': '1' })); w.answer(['kept']) }, 2],
+    ['a list that found no network', (w: { fail(): void }) => { noteNoNetwork(); w.fail() }, 2],
+    ['a list from the network', (w: { answer(value: string[]): void }) => w.answer(['fresh']), 1],
+  ])('asks again for %s once the network is back: %i loads', async (_name, end, loads) => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    const first = list.load()
+    end(waiting[0])
+    await first
+    noteAnswer(new Headers())
+    expect(waiting).toHaveLength(loads)
+  })
+
+  it('does not ask again while its own load is on its way when the network comes back', async () => {
+    const { fetch, waiting } = controlledFetch()
+    const list = useFirstPage(fetch)
+    const first = list.load()
+    noteNoNetwork()
+    waiting[0].fail()
+    await first
+    void list.load()
+    noteAnswer(new Headers())
+    expect(waiting).toHaveLength(2)
+  })
+
   it('fills the items from the answer, also with an empty list', async () => {
     const { fetch, waiting } = controlledFetch()
     const list = useFirstPage(fetch)

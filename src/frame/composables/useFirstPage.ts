@@ -2,7 +2,7 @@
 // newest load's answer wins, and a failure keeps what the block shows. Beside usePagedList, which
 // pages through a whole list.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { log } from '@/runtime'
+import { connection, log, onReconnect } from '@/runtime'
 import { getDocPage } from '../api/docs'
 import { recordsOf } from '../api/read'
 import type { DocumentRecord } from '../api/types'
@@ -36,6 +36,11 @@ export function useFirstPage<T>(fetch: () => Promise<T[] | null>, name = 'list')
   const filled = ref(false)
   const view = computed(() => listView(state.value, filled.value, items.value.length))
   const loads = newestAnswerWins()
+  // shown from what was kept on the device, or not shown at all: asked again once the network is back
+  let withoutNetwork = false
+  onReconnect(() => {
+    if (withoutNetwork && state.value !== 'loading') void load()
+  })
 
   async function load(): Promise<boolean> {
     const isNewest = loads.start()
@@ -48,6 +53,7 @@ export function useFirstPage<T>(fetch: () => Promise<T[] | null>, name = 'list')
       answer = null
     }
     if (!isNewest()) return false
+    withoutNetwork = connection.offline
     if (!answer) {
       state.value = 'error'
       return false

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { noteAnswer, noteNoNetwork } from '@/runtime/offline'
 import { toasts } from '~test/kit'
 import type { PageAnswer } from '../api/types'
 import { usePagedList } from './usePagedList'
@@ -13,6 +14,27 @@ function controlledFetch() {
 }
 
 describe('usePagedList', () => {
+  it('asks again for the page it shows from what was kept once the network is back, and not for one from the network', async () => {
+    const { fetchPage, waiting } = controlledFetch()
+    const list = usePagedList(fetchPage)
+    const first = list.load(1)
+    waiting[0].answer({ items: ['a'], pages: 3 })
+    await first
+    const second = list.next()
+    noteAnswer(new Headers({ 'X-Kept-At': '1' }))
+    waiting[1].answer({ items: ['b'], pages: 3 })
+    await second
+    noteAnswer(new Headers())
+    expect(waiting.map((call) => call.page)).toEqual([1, 2, 2])
+    waiting[2].answer({ items: ['b2'], pages: 3 })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(list.items.value).toEqual(['b2'])
+    // gone and back again: the page now shown came from the network
+    noteNoNetwork()
+    noteAnswer(new Headers())
+    expect(waiting).toHaveLength(3)
+  })
+
   it('moves the page number with the answer that brings the page', async () => {
     const { fetchPage, waiting } = controlledFetch()
     const list = usePagedList(fetchPage)

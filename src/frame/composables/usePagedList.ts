@@ -1,6 +1,6 @@
 // One mechanism for every screen that pages through a list.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { showToast } from '@/runtime'
+import { connection, onReconnect, showToast } from '@/runtime'
 import type { PageAnswer } from '../api/types'
 import { listView, type ListView } from './listView'
 import { newestAnswerWins } from './newestAnswer'
@@ -52,6 +52,11 @@ export function usePagedList<T>(
   const filled = ref(false)
   const view = computed(() => listView(state.value, filled.value, items.value.length))
   const loads = newestAnswerWins()
+  // the page shown came from what was kept on the device, or none came: asked again once the network is back
+  let withoutNetwork = false
+  onReconnect(() => {
+    if (withoutNetwork && state.value !== 'loading') void retry()
+  })
 
   async function load(target: number): Promise<boolean> {
     const isNewest = loads.start()
@@ -63,6 +68,7 @@ export function usePagedList<T>(
       answer = null
     }
     if (!isNewest()) return false
+    withoutNetwork = connection.offline
     const shown = items.value.length > 0
     if (!answer) {
       state.value = 'error'

@@ -6,8 +6,10 @@ import { isIdentified } from '@/frame/api/read'
 import type { DocumentRecord } from '@/frame/api/types'
 import { fieldModeOf, type FieldMode } from '@/frame/catalogue'
 import { useDocumentFlags } from '@/frame/composables/useDocumentFlags'
-import { useDocumentLoad, type DocumentAnswer } from '@/frame/composables/useDocumentLoad'
+import { useDocumentLoad, type AnswerSource, type DocumentAnswer } from '@/frame/composables/useDocumentLoad'
 import { channelFirstPage, useFirstPage } from '@/frame/composables/useFirstPage'
+import { keepFavourites, keepRead } from '@/frame/offline/shelf'
+import { pictureAddresses } from '@/frame/sanitize'
 import { useUser } from '@/frame/session'
 import { settings } from '@/frame/settings'
 import { rewriteContent } from './content'
@@ -68,11 +70,14 @@ export function useDocumentDetail() {
     return documentLoad.load(docId)
   }
 
-  async function showDocument({ doc, up, down }: DocumentAnswer): Promise<void> {
+  async function showDocument({ doc, up, down }: DocumentAnswer, _isNewest: () => boolean, source: AnswerSource): Promise<void> {
     screen.previous = neighbour(up)
     screen.next = neighbour(down)
     screen.body = rewriteContent(typeof doc.content === 'string' ? doc.content : '', settings).html
+    // what was read from the network stays readable without one, with its pictures
+    if (!source.withoutNetwork) void keepRead(String(doc.id), source.envelope, pictureAddresses(screen.body, 'backend'))
     await flags.check()
+    if (flags.favourite.value && user.value) void keepFavourites(String(user.value.id), [doc])
   }
 
   onLoad((query) => {

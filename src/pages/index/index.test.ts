@@ -132,15 +132,16 @@ describe('home screen', () => {
     expect(block('news').findAll('[data-doc-id]').length).toBeGreaterThan(0)
   })
 
-  it.each<[string, FakeAnswer]>([
-    ['code 201', { body: { code: 201, msg: 'expired' } }],
-    ['code -1 without data', { body: { code: -1 } }],
-    ['code 5', { body: { code: 5, data: { records: [doc(9)] } } }],
-    ['HTTP 500', { status: 500, body: '' }],
-    ['a network failure', { fail: true }],
-    ['a cut-off body', { body: '{"code":0,"data":{"records":[' }],
-    ['code 0 without records', { body: { code: 0, data: { pages: 1 } } }],
-  ])('after %s shows the failure notice in every block, and "重试" fills the block it stands in', async (_, failure) => {
+  // A server's failure is the block's alone; a network that was gone and is back refills them all.
+  it.each<[string, FakeAnswer, boolean]>([
+    ['code 201', { body: { code: 201, msg: 'expired' } }, false],
+    ['code -1 without data', { body: { code: -1 } }, false],
+    ['code 5', { body: { code: 5, data: { records: [doc(9)] } } }, false],
+    ['HTTP 500', { status: 500, body: '' }, false],
+    ['a network failure', { fail: true }, true],
+    ['a cut-off body', { body: '{"code":0,"data":{"records":[' }, false],
+    ['code 0 without records', { body: { code: 0, data: { pages: 1 } } }, false],
+  ])('after %s shows the failure notice in every block, and "重试" fills the block it stands in (the others too: %s)', async (_, failure, all) => {
     const http = fakeHttp()
     answer(http, () => failure)
     const { block } = await mountHome()
@@ -155,7 +156,8 @@ describe('home screen', () => {
     await block('personnel').find('.missing-content .retry').trigger('click')
     await later(20)
     expect(block('personnel').find('[data-doc-id="601"]').exists()).toBe(true)
-    expect(block('banner').find('.missing-content').exists()).toBe(true)
+    expect(block('banner').find('.missing-content').exists()).toBe(!all)
+    expect(block('banner').find('[data-doc-id]').exists()).toBe(all)
   })
 
   it('fills the blocks from a code -1 answer that carries records, as from code 0', async () => {
