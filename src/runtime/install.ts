@@ -3,6 +3,8 @@ import { lazyPictures } from './lazyPictures'
 import { startNavigator } from './navigation'
 import { log } from './log'
 import { watchConnection } from './offline'
+import { watchCalls } from './request'
+import { callsUnderWayWatcher } from './settled'
 import { hideSplash } from './splash'
 import type { RuntimeConfig } from './types'
 
@@ -12,6 +14,7 @@ export const configKey: InjectionKey<RuntimeConfig> = Symbol('runtime config')
 export function installRuntime(app: VueApp, config: RuntimeConfig): void {
   lazyPictures(app)
   watchConnection()
+  watchCalls(callsUnderWayWatcher)
   app.provide(configKey, config)
 }
 

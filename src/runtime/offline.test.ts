@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { fakeHttp } from '~test/kit'
 import { connection, onReconnect, RETRY_MS, watchConnection } from './offline'
@@ -7,6 +7,9 @@ import { request } from './request'
 const kept = { headers: { 'X-Kept-At': '1700000000000' }, body: { code: 0 } }
 
 describe('the connection', () => {
+  // as the runtime's install does, from the start of the app
+  beforeAll(() => watchConnection())
+
   it('is gone when a call finds no network, or is answered by what was kept, and back with an answer from the network', async () => {
     const http = fakeHttp()
     http.on('GET', '/down', { fail: true })

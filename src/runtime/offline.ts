@@ -5,6 +5,7 @@
 import { getCurrentScope, onScopeDispose, reactive, readonly } from 'vue'
 import { KEPT_AT } from './keptAt'
 import { log } from './log'
+import { watchCalls } from './request'
 
 // The browser may say it is online before calls get through (a network still joining, a worker
 // not told yet): while the app is without the network and the browser says it has one, the
@@ -80,10 +81,11 @@ export function onReconnect(refresh: () => void): () => void {
 
 let watching = false
 
-/** Follows what the browser says of the network, from the start of the app. */
+/** Follows what the browser says of the network and what the calls meet, from the start of the app. */
 export function watchConnection(): void {
   if (watching) return
   watching = true
+  watchCalls({ answered: noteAnswer, noNetwork: noteNoNetwork })
   if (navigator.onLine === false) goneOffline()
   window.addEventListener('offline', goneOffline)
   window.addEventListener('online', reconnected)

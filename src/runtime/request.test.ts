@@ -85,7 +85,7 @@ describe('request', () => {
 describe('a call asked ahead', () => {
   afterEach(() => vi.useRealTimers())
   const path = '/svc/backend/docData/getDocDataByPageAndChannelId'
-  const call = (token = ''): RequestOptions => ({ url: path, query: { channelId: 5753278, page: 1, size: 5 }, headers: { Token: token } })
+  const call = (token = '', page = 1): RequestOptions => ({ url: path, query: { channelId: 5753278, page, size: 5 }, headers: { Token: token } })
 
   it('answers the first request of the same address and headers, once', async () => {
     const http = fakeHttp()
@@ -98,12 +98,19 @@ describe('a call asked ahead', () => {
     expect(http.calls(path)).toHaveLength(2)
   })
 
-  it('is not taken by a request with other headers', async () => {
+  it.each([
+    ['other headers', call(''), call('t-7')],
+    // (another page: what the row above asked ahead is still there, untaken)
+    ['the browser\'s cookies where it went without', { ...call('', 2), anonymous: true }, call('', 2)],
+  ])('is not taken by a request with %s', async (_name, asked, taker) => {
     const http = fakeHttp()
     http.on('GET', path, { body: { code: 0 } })
-    askAhead(call(''))
-    await request(call('t-7'))
-    expect(http.calls(path).map((c) => c.headers.Token)).toEqual(['', 't-7'])
+    askAhead(asked)
+    await request(taker)
+    expect(http.calls(path).map((c) => [c.headers.Token, c.credentials])).toEqual([
+      [asked.headers?.Token, asked.anonymous ? 'omit' : 'same-origin'],
+      [taker.headers?.Token, 'same-origin'],
+    ])
   })
 
   it('is dropped when nobody has taken it within half a minute', async () => {

@@ -1,6 +1,4 @@
 import { log } from './log'
-import { noteAnswer, noteNoNetwork } from './offline'
-import { callStarted } from './settled'
 import { appendQuery, encodeQuery, type QueryValue } from './url'
 
 export type { QueryValue }
@@ -146,6 +144,25 @@ function takeAhead(call: Prepared, signal: AbortSignal): Promise<Answer> | undef
   })
 }
 
+/** What the rest of the runtime follows of the calls. */
+export interface CallWatcher {
+  started?(): void
+  ended?(): void
+  /** the call was answered, by the network or from what the service worker kept */
+  answered?(headers: Headers): void
+  /** the call found no network (not a time-out) */
+  noNetwork?(): void
+}
+
+// The modules that follow the calls (whether the network is there, whether the screen has
+// settled) tell themselves here as the runtime is installed, so that this module, which the first
+// script takes too, takes none of theirs.
+const watchers: CallWatcher[] = []
+
+export function watchCalls(watcher: CallWatcher): void {
+  if (!watchers.includes(watcher)) watchers.push(watcher)
+}
+
 /** One HTTP call; resolves for any status, rejects on network failure, time-out or unreadable JSON. */
 export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
   const call = prepare(opts)
@@ -154,7 +171,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout ?? 60000)
   const where = opts.url.split('?')[0]
-  const ended = callStarted()
+  for (const watcher of watchers) watcher.started?.()
   try {
     const response: Answer = await (takeAhead(call, controller.signal) ?? fetch(url, {
       method,
@@ -163,7 +180,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
       signal: controller.signal,
       credentials,
     }))
-    noteAnswer(response.headers)
+    for (const watcher of watchers) watcher.answered?.(response.headers)
     const data = await readData(response, opts.responseType ?? 'json')
     log.debug(method, where, response.status)
     return {
@@ -176,10 +193,10 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
     if (error instanceof RequestError) throw error
     const kind = controller.signal.aborted ? 'timeout' : 'network'
     log.debug(method, where, kind)
-    if (kind === 'network') noteNoNetwork()
+    if (kind === 'network') for (const watcher of watchers) watcher.noNetwork?.()
     throw new RequestError(kind, kind === 'timeout' ? 'the call timed out' : 'the call failed')
   } finally {
     clearTimeout(timer)
-    ended()
+    for (const watcher of watchers) watcher.ended?.()
   }
 }

@@ -2,6 +2,7 @@
 // and no picture in the window is still loading. What the app does in the background (installing
 // its service worker) waits for it, so that the screen's own files, answers and pictures go first.
 import { loadingInWindow } from './lazyPictures'
+import type { CallWatcher } from './request'
 
 const QUIET_MS = 1000
 const POLL_MS = 250
@@ -11,16 +12,13 @@ const LONGEST_WAIT_MS = 20_000
 let callsUnderWay = 0
 let lastCallEnded = 0
 
-/** Counts a call under way; the answer is the call's end. */
-export function callStarted(): () => void {
-  callsUnderWay += 1
-  let ended = false
-  return () => {
-    if (ended) return
-    ended = true
+/** Counts the calls under way (the runtime's install has it watch them). */
+export const callsUnderWayWatcher: CallWatcher = {
+  started: () => { callsUnderWay += 1 },
+  ended: () => {
     callsUnderWay -= 1
     lastCallEnded = performance.now()
-  }
+  },
 }
 
 function loaded(): Promise<void> {

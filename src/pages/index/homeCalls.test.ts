@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp, mountPage } from '~test/kit'
+import { fakeHttp, mountPage, type FakeRequest } from '~test/kit'
 import { setStorage } from '@/runtime'
-import { appendQuery } from '@/runtime/url'
+import { askAhead } from '@/runtime/request'
 import { backendRequest } from '@/frame/api/backendRequest'
 import { homeCalls } from './homeCalls'
 import Index from './index.vue'
 
-// Every call the mounted screen sent, as address and Token, in the order sent.
-async function callsOfTheHome() {
-  const http = fakeHttp()
-  await mountPage(Index)
-  return http.calls().filter((call) => call.path.startsWith('/svc/backend/')).map((call) => ({
-    address: appendQuery(call.path, call.query), token: call.headers.Token,
-  }))
-}
-
-function callsAskedAhead() {
-  return homeCalls().map((call) => {
-    const request = backendRequest('GET', call.path, call.query)
-    return { address: appendQuery(request.url, request.query), token: request.headers?.Token }
-  })
-}
+const backendCalls = (calls: FakeRequest[]) => calls.filter((call) => call.path.startsWith('/svc/backend/'))
+// What makes two calls the same one for the browser, the service worker and the gateway.
+const sent = (call: FakeRequest) => ({ path: call.path, query: call.query, token: call.headers.Token, credentials: call.credentials })
 
 describe('the calls the home asks ahead', () => {
   it.each([
@@ -29,8 +17,18 @@ describe('the calls the home asks ahead', () => {
       setStorage('user', { id: 7, userName: '张三', userType: 1, token: 't-7' })
       setStorage('page', 10)
     }],
-  ])('are the calls the screen makes as it is set up, for %s', async (_name, arrange) => {
+  ])('are the calls the screen makes as it is set up, and it takes each of them, for %s', async (_name, arrange) => {
     arrange()
-    expect(callsAskedAhead()).toEqual(await callsOfTheHome())
+    const screen = fakeHttp()
+    await mountPage(Index)
+    const made = backendCalls(screen.calls()).map(sent)
+
+    const http = fakeHttp()
+    for (const call of homeCalls()) askAhead(backendRequest('GET', call.path, call.query))
+    const askedAhead = backendCalls(http.calls()).map(sent)
+    await mountPage(Index)
+    expect(askedAhead).toEqual(made)
+    // the screen asked nothing again
+    expect(backendCalls(http.calls())).toHaveLength(made.length)
   })
 })
