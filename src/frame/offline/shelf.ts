@@ -8,10 +8,16 @@ import type { DocumentRecord, Envelope } from '../api/types'
 import { pictureAddresses } from '../sanitize'
 import { afterReading, documentKey, infoKey, keptAnswer, openShelf, readShelf, store } from './shelfIndex'
 
+// A picture that cannot be had now is simply not kept. Fetched and put by hand: the browser logs
+// every add() its server refuses as an error of the page.
+async function keepPicture(shelf: Cache, address: string): Promise<void> {
+  const answer = await fetch(address).catch(() => null)
+  if (answer?.ok) await shelf.put(address, answer).catch(() => undefined)
+}
+
 async function putDocument(shelf: Cache, id: string, envelope: Envelope<unknown>, pictures: readonly string[]): Promise<void> {
   await shelf.put(documentKey(id), keptAnswer(envelope))
-  // a picture that cannot be had now is simply not kept
-  await Promise.all(pictures.map((picture) => shelf.add(picture).catch(() => undefined)))
+  await Promise.all(pictures.map((picture) => keepPicture(shelf, picture)))
 }
 
 /**
