@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { SERVICES, type Service } from '../gateway/config'
 import { startGateway } from '../gateway/server'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
@@ -81,7 +81,20 @@ test.describe('a new build', () => {
     rmSync(built, { recursive: true, force: true })
   }
 
-  const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '')
+  // the app's own entry (the first script of the page is the small one that asks ahead)
+  const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/app-"]')?.src ?? '')
+
+  // How many worker versions the browser has activated in the context, as it reports them to a
+  // blank page, which is no window of the app: the last window closed, the waiting one takes over.
+  async function activatedWorkers(context: BrowserContext): Promise<() => number> {
+    const cdp = await context.newCDPSession(await context.newPage())
+    const activated = new Set<string>()
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) if (version.status === 'activated') activated.add(version.versionId)
+    })
+    await cdp.send('ServiceWorker.enable')
+    return () => activated.size
+  }
 
   test('deployed while the app is open, it arrives in the background and is taken at the next launch, never mid-screen', async ({ browser }) => {
     test.setTimeout(90_000)
@@ -108,7 +121,10 @@ test.describe('a new build', () => {
       expect(await entryScript(page)).toBe(oldBuild)
 
       // the next launch: every window of the app closed, then opened again
+      const activated = await activatedWorkers(context)
+      await expect.poll(activated).toBe(1)
       await page.close()
+      await expect.poll(activated).toBe(2)
       const next = await context.newPage()
       await next.goto('/#/pages/index/index')
       await expect(next.getByText('联系方式：0851-86209999')).toBeAttached()
