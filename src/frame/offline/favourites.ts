@@ -5,6 +5,7 @@ import { BackendError } from '../api/client'
 import { getCollectionListByUserId, type Id } from '../api/personal'
 import { dataOf, isIdentified, isRecord } from '../api/read'
 import type { CollectionPage, DocumentRecord, Envelope } from '../api/types'
+import { readUser } from '../store'
 import { keepFavourites } from './shelf'
 import { keepFavouritePage, keptFavouritePage } from './shelfIndex'
 
@@ -19,7 +20,8 @@ export async function favouritesListPage(userId: Id, page: number, size: number)
   const owner = String(userId)
   try {
     const envelope = await getCollectionListByUserId(userId, page, size)
-    if (owner !== '') {
+    // an answer that comes after its resident signed out is not kept for them again
+    if (owner !== '' && String(readUser()?.id ?? '') === owner) {
       keepFavouritePage(owner, page, envelope)
       void keepFavourites(owner, documentsOf(envelope))
     }
