@@ -21,6 +21,8 @@ describe('readGatewayConfig', () => {
       shutdownMs: 25000,
       requestTimeoutMs: 30000,
       trustedProxies: [],
+      cacheSeconds: 5,
+      cacheMegabytes: 64,
     })
   })
 

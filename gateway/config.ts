@@ -35,6 +35,10 @@ export interface GatewayConfig {
   trustedProxies: string[]
   /** the address residents open, when the gateway is reached under another name (behind a proxy) */
   publicOrigin?: string
+  /** how long each process keeps the answers of public calls; 0 keeps none */
+  cacheSeconds: number
+  /** how much those answers may take in each process */
+  cacheMegabytes: number
 }
 
 type Env = Record<string, string | undefined>
@@ -47,6 +51,9 @@ const DEFAULT_PORTS: Record<Service, number> = {
   centre: 8095,
   video: 8096,
 }
+
+export const DEFAULT_CACHE_SECONDS = 5
+export const DEFAULT_CACHE_MEGABYTES = 64
 
 // The units' websites come with the directory's data, which is edited on the portal's side, so no
 // list of their hosts can be kept here: by default the web-page view frames any web address.
@@ -78,7 +85,15 @@ export function readGatewayConfig(env: Env): GatewayConfig {
     requestTimeoutMs: parseRequestTimeout(env.GATEWAY_REQUEST_TIMEOUT_MS),
     trustedProxies: parseTrustedProxies(env.GATEWAY_TRUSTED_PROXIES ?? ''),
     ...(env.GATEWAY_PUBLIC_ORIGIN?.trim() ? { publicOrigin: parsePublicOrigin(env.GATEWAY_PUBLIC_ORIGIN.trim()) } : {}),
+    cacheSeconds: parseCount('GATEWAY_CACHE_SECONDS', env.GATEWAY_CACHE_SECONDS, DEFAULT_CACHE_SECONDS),
+    cacheMegabytes: parseCacheMegabytes(env.GATEWAY_CACHE_MB),
   }
+}
+
+function parseCacheMegabytes(value: string | undefined): number {
+  const megabytes = parseCount('GATEWAY_CACHE_MB', value, DEFAULT_CACHE_MEGABYTES)
+  if (megabytes < 1) throw new Error('GATEWAY_CACHE_MB must be at least 1 (GATEWAY_CACHE_SECONDS=0 turns the cache off)')
+  return megabytes
 }
 
 function parseRequestTimeout(value: string | undefined): number {

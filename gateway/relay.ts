@@ -2,14 +2,16 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import { pipeline, Transform, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { AnswerCache, Asker, Lookup } from './answerCache'
 import type { Service } from './config'
 import { cookiesFor, relaySetCookieHeader, rewriteSetCookie } from './cookies'
 import { compressor, relayEncoding, varyingOn, type Encoding } from './encoding'
 import type { ProxyTrust } from './forwarded'
-import { browserResponseHeaders, upstreamRequestHeaders } from './headers'
+import { browserResponseHeaders, upstreamRequestHeaders, type AnswerHeaders } from './headers'
 import { rewriteLocation } from './location'
 import { fromOwnPages } from './origins'
 import { ROOT_RELAYS, relayTarget, type RelayTarget } from './paths'
+import { publicCallOf } from './publicCalls'
 import { PERSONAL_CACHE_CONTROL, RELAYED_CONTENT_SECURITY_POLICY } from './security'
 import { MAX_SYNC_BODY, PROFILE_PATH, SYNC_PATH, checkedSynchronisation, sessionProofOf, type SessionProof } from './synchronisation'
 import { CallSignal, type UpstreamClient } from './upstream'
@@ -40,6 +42,8 @@ export interface RelayOptions {
   requestTimeoutMs: number
   trustProxy: ProxyTrust
   publicOrigin: string | undefined
+  /** the answers of public calls, when they are kept */
+  cache?: AnswerCache
 }
 
 type RawRequest = IncomingMessage | Http2ServerRequest
@@ -137,14 +141,38 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
   const secure = request.protocol === 'https'
   const response: RawResponse = reply.raw
   reply.hijack()
+  const withBody = hasBody(raw)
+  const method = request.method
+  const upstreamContext = { upstream: base.url, clientAddress: request.ip, trustedProxy, protocol: request.protocol, host: request.host || undefined }
+
+  // A public call without a session of its own (a hand-set cookie, credentials) or a part of the
+  // answer asked for is answered from the cache; what it cannot answer is relayed below.
+  const publicCall = options.cache !== undefined && method === 'GET' && !withBody && handSet === undefined && call.pageAddition === undefined
+    && request.headers.range === undefined && request.headers.authorization === undefined
+    ? publicCallOf(call.service, call.path)
+    : undefined
+  if (publicCall && options.cache) {
+    const upstreamPath = `${base.prefix}${call.path}${call.query}`
+    const asker = publicAsker(request.headers, upstreamContext, options.client, base.url.origin, upstreamPath, (headers) => answerHeadersOf(headers, call, options.upstreams, undefined, secure))
+    let found: Lookup
+    try {
+      found = await options.cache.lookup(`${call.service}${call.path}${call.query}`, publicCall.answer, asker)
+    } catch (error) {
+      if (!response.destroyed) sendFailure(response, isTimeout(error) ? 'timeout' : 'upstream', http1)
+      return
+    }
+    if (found.kind === 'answer') {
+      const { answer } = found
+      if (!response.destroyed) response.writeHead(answer.status, { ...answer.headers, 'content-length': answer.body.length }).end(answer.body)
+      return
+    }
+  }
 
   const signal = new CallSignal()
   let failure: Failure | undefined
   response.once('close', () => {
     if (!response.writableFinished) signal.abort()
   })
-  const withBody = hasBody(raw)
-  const method = request.method
   const tooLarge = () => {
     failure = 'too-large'
     signal.abort()
@@ -184,14 +212,7 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
     body = limitedBody(raw, options.bodyLimit, tooLarge)
   }
 
-  const headers = upstreamRequestHeaders(request.headers, {
-    upstream: base.url,
-    cookie,
-    clientAddress: request.ip,
-    trustedProxy,
-    protocol: request.protocol,
-    host: request.host || undefined,
-  })
+  const headers = upstreamRequestHeaders(request.headers, { ...upstreamContext, cookie })
   if (typeof body === 'string') {
     headers['content-length'] = String(Buffer.byteLength(body))
     delete headers['transfer-encoding']
@@ -207,24 +228,12 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
     await options.client.relay(
       { origin: base.url.origin, path: `${base.prefix}${call.path}${call.query}`, method, headers, body, signal },
       (answer) => {
-        const answerHeaders = browserResponseHeaders(answer.headers, {
-          location: (location) => rewriteLocation(location, call.service, options.upstreams),
-          cookies: (setCookies): OutgoingHttpHeaders =>
-            handSet !== undefined
-              ? { 'x-relay-set-cookie': relaySetCookieHeader(setCookies) }
-              : setCookies.length > 0
-                ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
-                : {},
-        })
+        const answerHeaders = answerHeadersOf(answer.headers, call, options.upstreams, handSet, secure)
         // an answer that sets a session is personal too; one asked with the browser's cookies is,
         // unless its server says how it may be kept
         if (personal || answer.headers['set-cookie'] !== undefined || (cookie !== undefined && answerHeaders['cache-control'] === undefined)) {
           answerHeaders['cache-control'] = PERSONAL_CACHE_CONTROL
         }
-        // the upstream's own policy, when it sends one, applies beside this one
-        const upstreamPolicy = answerHeaders['content-security-policy']
-        delete answerHeaders['content-security-policy']
-        response.setHeader('content-security-policy', upstreamPolicy === undefined ? RELAYED_CONTENT_SECURITY_POLICY : [RELAYED_CONTENT_SECURITY_POLICY, ...[upstreamPolicy].flat().map(String)])
         const addition = call.pageAddition !== undefined && isPlainPage(answer.statusCode, answerHeaders) ? call.pageAddition : undefined
         if (addition !== undefined) delete answerHeaders['content-length']
         // text the service sent as it is goes compressed (a page that gets an addition came so already)
@@ -244,6 +253,62 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
     if (response.writableEnded) return
     if (response.headersSent || response.destroyed) response.destroy()
     else sendFailure(response, failure ?? (isTimeout(error) ? 'timeout' : 'upstream'), http1)
+  }
+}
+
+/**
+ * The headers the browser gets with a relayed answer: its cookies pinned to the relay's prefix (or
+ * handed over in X-Relay-Set-Cookie to a caller that set its own), its redirect kept to the
+ * services, and the relay's policy beside the upstream's own.
+ */
+function answerHeadersOf(upstream: AnswerHeaders, call: UpstreamCall, upstreams: Record<Service, string>, handSet: string | undefined, secure: boolean): OutgoingHttpHeaders {
+  const headers = browserResponseHeaders(upstream, {
+    location: (location) => rewriteLocation(location, call.service, upstreams),
+    cookies: (setCookies): OutgoingHttpHeaders =>
+      handSet !== undefined
+        ? { 'x-relay-set-cookie': relaySetCookieHeader(setCookies) }
+        : setCookies.length > 0
+          ? { 'set-cookie': setCookies.map((setCookie) => rewriteSetCookie(setCookie, call.cookiePath, secure)) }
+          : {},
+  })
+  const upstreamPolicy = headers['content-security-policy']
+  // several policies in one header, comma-separated, each applying as if sent on its own
+  return { ...headers, 'content-security-policy': upstreamPolicy === undefined ? RELAYED_CONTENT_SECURITY_POLICY : [RELAYED_CONTENT_SECURITY_POLICY, ...[upstreamPolicy].flat()].join(', ') }
+}
+
+// What says who the caller is, or asks for an answer relative to one the caller already has: a
+// public call is asked without them.
+const PERSONAL_HEADERS = ['authorization', 'ssosign', 'if-none-match', 'if-modified-since', 'if-match', 'if-unmodified-since', 'if-range', 'range'] as const
+
+/**
+ * A public call as the cache asks it: as a guest would (no cookie, an empty Token), its answer
+ * read whole; the upstream's answer is then the same for everyone who asks it.
+ */
+function publicAsker(
+  incoming: FastifyRequest['headers'],
+  context: Omit<Parameters<typeof upstreamRequestHeaders>[1], 'cookie'>,
+  client: UpstreamClient,
+  origin: string,
+  path: string,
+  answerHeaders: (headers: AnswerHeaders) => OutgoingHttpHeaders,
+): Asker {
+  let built: FastifyRequest['headers'] | undefined
+  const headers = () => {
+    if (built) return built
+    built = upstreamRequestHeaders(incoming, { ...context, cookie: undefined })
+    for (const name of PERSONAL_HEADERS) delete built[name]
+    if (built.token !== undefined) built.token = ''
+    return built
+  }
+  return {
+    header: (name) => {
+      const value = headers()[name]
+      return value === undefined ? undefined : String(value)
+    },
+    fetch: async (limit) => {
+      const answer = await client.whole({ origin, path, method: 'GET', headers: headers() }, limit)
+      return answer && { status: answer.statusCode, headers: answerHeaders(answer.headers), body: answer.body }
+    },
   }
 }
 

@@ -4,7 +4,8 @@ import type { Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import pino, { type DestinationStream } from 'pino'
-import { DEFAULT_FRAME_SOURCES, SERVICES, type LogLevel, type Service, type TlsFiles } from './config'
+import { DEFAULT_CACHE_MEGABYTES, DEFAULT_CACHE_SECONDS, DEFAULT_FRAME_SOURCES, SERVICES, type LogLevel, type Service, type TlsFiles } from './config'
+import { answerCache } from './answerCache'
 import { admittedOrigins, fileRoutes } from './files'
 import { proxyTrust } from './forwarded'
 import { addToIntroPage } from './introPage'
@@ -41,6 +42,10 @@ export interface GatewayOptions {
   trustedProxies?: readonly string[]
   /** the origin residents open, when it is not the one the gateway is called by */
   publicOrigin?: string
+  /** how long the answers of public calls are kept; 0 keeps none. Default 5 */
+  cacheSeconds?: number
+  /** how much the kept answers may take. Default 64 */
+  cacheMegabytes?: number
 }
 
 export interface Gateway {
@@ -83,6 +88,7 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   app.get('/healthz', (_request, reply) => reply.header('cache-control', 'no-store').send({ ok: true }))
   const statics = staticFiles({ distDir: opts.distDir ?? DEFAULT_DIST, contentSecurityPolicy: appContentSecurityPolicy(opts.frameSources ?? DEFAULT_FRAME_SOURCES) })
   await app.register(statics.routes)
+  const cacheSeconds = opts.cacheSeconds ?? DEFAULT_CACHE_SECONDS
   const hooks: RelayHook[] = [addToIntroPage, ...(opts.signonClientSecret ? [signOnlineUserNotice(opts.signonClientSecret)] : [])]
   await app.register(relayRoutes, {
     upstreams: opts.upstreams,
@@ -92,6 +98,7 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
     requestTimeoutMs,
     trustProxy: proxyTrust(opts.trustedProxies ?? []),
     publicOrigin: opts.publicOrigin,
+    ...(cacheSeconds > 0 ? { cache: answerCache({ lifetimeMs: cacheSeconds * 1000, maxBytes: (opts.cacheMegabytes ?? DEFAULT_CACHE_MEGABYTES) * 1024 * 1024 }) } : {}),
   })
   const upstreamOrigins = SERVICES.map((service) => new URL(opts.upstreams[service]).origin)
   await app.register(fileRoutes, { admitted: admittedOrigins([...upstreamOrigins, ...(opts.fileOrigins ?? [])]), client })

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events'
-import type { Writable } from 'node:stream'
+import { Writable } from 'node:stream'
 import { Agent, type Dispatcher } from 'undici'
 import type { AnswerHeaders } from './headers'
 
@@ -11,8 +11,18 @@ export interface UpstreamClient {
   relay(options: Dispatcher.RequestOptions & { signal: CallSignal }, answer: AnswerFactory, retryable: boolean): Promise<void>
   /** A small call of the gateway's own: its status and its body as text (at most `limit` bytes). */
   ask(options: Dispatcher.RequestOptions, limit: number): Promise<{ statusCode: number; text: string }>
+  /** An answer read whole, retried as `relay` retries a call without a body; undefined when its body passed `limit` bytes. */
+  whole(options: Dispatcher.RequestOptions, limit: number): Promise<WholeAnswer | undefined>
   close(): Promise<void>
 }
+
+export interface WholeAnswer {
+  statusCode: number
+  headers: AnswerHeaders
+  body: Buffer
+}
+
+class TooLarge extends Error {}
 
 /** Stops a call; lighter than an AbortController, which would be made for every call. */
 export class CallSignal extends EventEmitter {
@@ -43,19 +53,43 @@ export function createUpstreamClient(timeoutMs: number): UpstreamClient {
   const timeouts = { connect: { timeout: timeoutMs }, headersTimeout: timeoutMs, bodyTimeout: timeoutMs }
   const pooled = new Agent(timeouts)
   const fresh = new Agent({ ...timeouts, pipelining: 0 })
+  async function relay(options: Dispatcher.RequestOptions & { signal: CallSignal }, answer: AnswerFactory, retryable: boolean): Promise<void> {
+    let answered = false
+    const factory: AnswerFactory = (data) => {
+      answered = true
+      return answer(data)
+    }
+    try {
+      await pooled.stream(options, factory)
+    } catch (error) {
+      if (answered || !retryable || !isClosedConnection(error) || options.signal.aborted) throw error
+      await fresh.stream(options, answer)
+    }
+  }
   return {
-    async relay(options, answer, retryable) {
-      let answered = false
-      const factory: AnswerFactory = (data) => {
-        answered = true
-        return answer(data)
-      }
+    relay,
+    async whole(options, limit) {
+      let head: { statusCode: number; headers: AnswerHeaders } | undefined
+      const chunks: Buffer[] = []
       try {
-        await pooled.stream(options, factory)
+        await relay({ ...options, signal: new CallSignal() }, (answer) => {
+          head = answer
+          let length = 0
+          return new Writable({
+            write(chunk: Buffer, _encoding, done) {
+              length += chunk.length
+              if (length > limit) return done(new TooLarge())
+              chunks.push(chunk)
+              done()
+            },
+          })
+        }, true)
       } catch (error) {
-        if (answered || !retryable || !isClosedConnection(error) || options.signal.aborted) throw error
-        await fresh.stream(options, answer)
+        if (error instanceof TooLarge) return undefined
+        throw error
       }
+      if (!head) throw new Error('no answer')
+      return { ...head, body: Buffer.concat(chunks) }
     },
     async ask(options, limit) {
       const { statusCode, body } = await pooled.request(options)
