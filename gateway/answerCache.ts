@@ -51,8 +51,8 @@ export interface AnswerCache {
   lookup(base: string, kind: AnswerKind, asker: Asker): Promise<Lookup>
 }
 
-// An answer that is not kept still goes to the calls that waited for it together; it is held a
-// moment for them, and no longer.
+// An answer that is not kept still goes to the calls that waited for it together, and is gone
+// once they have it (at the latest after a moment).
 const MOMENT_MS = 1
 // Every entry counts this much besides its body: its key, its headers, the entry itself.
 const ENTRY_OVERHEAD = 1024
@@ -118,6 +118,8 @@ export function answerCache({ lifetimeMs, maxBytes }: AnswerCacheOptions): Answe
     }
     const entry = await entries.fetch(key, { context: { asker, kind } })
     if (entry === undefined) return { kind: 'relay' }
+    // an answer not kept is for the calls that waited for it; the next one asks again
+    if (!entry.verdict.keep && entry.answer !== undefined && entries.peek(key, { allowStale: true }) === entry) entries.delete(key)
     if (entry.vary.join() !== names.join()) {
       variants.set(base, entry.vary)
       // kept under the key the next calls will look for
