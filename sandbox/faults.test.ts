@@ -67,6 +67,15 @@ describe('the fault switch', () => {
     expect((await scoped(`${backend}${path}?id=1`, 'walk-2')).status).toBe(503)
   })
 
+  it.each([
+    ['a call', 'backend', `${path}?id=1`],
+    ['a page', 'portal', '/m/'],
+  ])('tells a cache in front that %s answers differently in each scope', async (_name, service, address) => {
+    const answer = await fetch(`${sandbox.urls[service as 'backend' | 'portal']}${address}`, { headers: { 'X-Sandbox-Scope': 'walk-1' } })
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('vary')).toBe('X-Sandbox-Scope')
+  })
+
   it('lets a page refuse to be framed, or cuts the connection as a host that cannot be reached', async () => {
     const hall = sandbox.urls.hall
     await switchOn({ path: '*', scope: 'refusing', refusesFraming: true }, hall)

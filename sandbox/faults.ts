@@ -83,6 +83,8 @@ export function registerFaultSwitch(app: FastifyInstance): void {
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.url.startsWith(debugPrefix)) return
+    // whatever the route, its answer now depends on the scope: a cache in front keeps them apart
+    reply.header('Vary', 'X-Sandbox-Scope')
     const fault = take(request)
     if (!fault) return
     if (fault.delayMs) await sleep(fault.delayMs)
