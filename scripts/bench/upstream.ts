@@ -1,7 +1,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import formbody from '@fastify/formbody'
-import Fastify from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackend } from '../../sandbox/backend/routes'
 import { openDatabase } from '../../sandbox/db/open'
 import { publish, type Addresses } from '../../sandbox/publish'
@@ -13,12 +13,18 @@ import { buildSeed } from '../../sandbox/seed/index'
 // so that only the gateway's own cost is measured. With BENCH_CLOSE_IDLE_MS it closes, that often,
 // every connection idle at that moment, as a server with a short keep-alive time does, and gives
 // clients no keep-alive hint to plan by.
+//
+// With BENCH_UPSTREAM=rationed it is a backend behind a government network that serves at most
+// BENCH_RATE (200) answers a second, in turn, the others waiting: the sandbox's App backend for
+// the public calls, and for the personal ones (a Token's favourites and footprints, a session's
+// user) an answer naming whose it is and the how-manieth personal call it answers. It notes when
+// it received each public call, which the bench asks for ("report") and clears ("reset").
 const closeIdleMs = Number(process.env.BENCH_CLOSE_IDLE_MS ?? 0)
 
 // The stand-in's answers name its own host once it listens, as in the sandbox.
 const addresses: Addresses = {}
 
-async function sandboxBackend(): Promise<http.Server> {
+async function backendApp(): Promise<FastifyInstance> {
   const seed = buildSeed()
   const app = Fastify({ logger: false, keepAliveTimeout: closeIdleMs > 0 ? 0 : 72_000 })
   await app.register(formbody)
@@ -33,7 +39,51 @@ async function sandboxBackend(): Promise<http.Server> {
     hall: 'serves',
   })
   await app.ready()
-  return app.server
+  return app
+}
+
+const sandboxBackend = async (): Promise<http.Server> => (await backendApp()).server
+
+/** Whose a personal call is: its Token, or the session its Cookie names; undefined for a public call. */
+function personalCaller(request: http.IncomingMessage): string | undefined {
+  const { token, cookie } = request.headers
+  if (typeof token === 'string' && token !== '' && request.url?.startsWith('/sysUser')) return token
+  return typeof cookie === 'string' && cookie !== '' ? cookie : undefined
+}
+
+async function rationedServer(rate: number): Promise<http.Server> {
+  const app = await backendApp()
+  const spacing = 1000 / rate
+  let nextSlot = 0
+  let personal = 0
+  let received = new Map<string, number[]>()
+  const answer = (request: http.IncomingMessage, response: http.ServerResponse) => {
+    const caller = personalCaller(request)
+    if (caller === undefined) {
+      const key = `${request.method} ${request.url}`
+      received.set(key, [...(received.get(key) ?? []), Date.now()])
+      app.routing(request, response)
+      return
+    }
+    request.resume()
+    const body = JSON.stringify({ code: 0, msg: 'success', data: { user: caller, call: ++personal } })
+    response.writeHead(200, { 'content-type': 'application/json;charset=UTF-8', 'content-length': Buffer.byteLength(body) }).end(body)
+  }
+  process.on('message', (message: unknown) => {
+    if (message === 'reset') {
+      received = new Map()
+      personal = 0
+    }
+    if (message === 'report') process.send?.({ received: Object.fromEntries(received), personal })
+  })
+  // each call is served in the next free slot of the ration, in the order the calls came
+  return http.createServer((request, response) => {
+    const now = performance.now()
+    const at = Math.max(now, nextSlot)
+    nextSlot = at + spacing
+    if (at <= now) answer(request, response)
+    else setTimeout(() => answer(request, response), at - now)
+  })
 }
 
 function bareServer(): http.Server {
@@ -55,7 +105,8 @@ function bareServer(): http.Server {
   return server
 }
 
-const server = process.env.BENCH_UPSTREAM === 'bare' ? bareServer() : await sandboxBackend()
+const kind = process.env.BENCH_UPSTREAM
+const server = kind === 'bare' ? bareServer() : kind === 'rationed' ? await rationedServer(Number(process.env.BENCH_RATE ?? 200)) : await sandboxBackend()
 if (closeIdleMs > 0) setInterval(() => server.closeIdleConnections(), closeIdleMs)
 server.listen(0, '127.0.0.1', () => {
   const { port } = server.address() as AddressInfo
