@@ -57,11 +57,8 @@ async function rationedServer(rate: number): Promise<http.Server> {
   let nextSlot = 0
   let personal = 0
   let received = new Map<string, number[]>()
-  const answer = (request: http.IncomingMessage, response: http.ServerResponse) => {
-    const caller = personalCaller(request)
+  const answer = (request: http.IncomingMessage, response: http.ServerResponse, caller: string | undefined) => {
     if (caller === undefined) {
-      const key = `${request.method} ${request.url}`
-      received.set(key, [...(received.get(key) ?? []), Date.now()])
       app.routing(request, response)
       return
     }
@@ -78,11 +75,19 @@ async function rationedServer(rate: number): Promise<http.Server> {
   })
   // each call is served in the next free slot of the ration, in the order the calls came
   return http.createServer((request, response) => {
+    const caller = personalCaller(request)
+    // a public call counts when it arrives, however long it then waits for its turn
+    if (caller === undefined) {
+      const key = `${request.method} ${request.url}`
+      const times = received.get(key)
+      if (times) times.push(Date.now())
+      else received.set(key, [Date.now()])
+    }
     const now = performance.now()
     const at = Math.max(now, nextSlot)
     nextSlot = at + spacing
-    if (at <= now) answer(request, response)
-    else setTimeout(() => answer(request, response), at - now)
+    if (at <= now) answer(request, response, caller)
+    else setTimeout(() => answer(request, response, caller), at - now)
   })
 }
 
