@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http'
+import zlib from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startGateway, type Gateway, type GatewayOptions } from './server'
 import { allServicesAt, fakeUpstream, send, type FakeUpstream, type Seen } from './testkit'
@@ -153,7 +154,43 @@ describe('the public calls', () => {
     const later = await Promise.all(scopes.map(ask))
     expect(later.map((answer) => dataOf(answer).scope)).toEqual(['a', 'b', null, 'a', 'b', null])
     expect(upstream.seen).toHaveLength(asked)
-    expect(later[0].headers.vary).toBe('X-Sandbox-Scope')
+    expect(later[0].headers.vary).toBe('X-Sandbox-Scope, Accept-Encoding')
+  })
+
+  it('are asked as their service writes them, and go to each caller compressed as it takes them', async () => {
+    const records = JSON.stringify({ code: 0, msg: 'success', data: { records: Array.from({ length: 20 }, (_, id) => ({ id, doctitle: '澄岭要闻' })) } })
+    upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'application/json;charset=UTF-8' }).end(records))
+    const path = listPath()
+    const answers = []
+    for (const accepted of ['gzip, deflate, br', 'gzip', undefined, 'br;q=0, gzip;q=0', 'br']) {
+      answers.push(await send(gateway, path, { headers: accepted === undefined ? {} : { 'accept-encoding': accepted } }))
+    }
+    expect(upstream.seen.map((seen) => seen.headers['accept-encoding'])).toEqual(['identity'])
+    expect(answers.map((answer) => answer.headers['content-encoding'])).toEqual(['br', 'gzip', undefined, undefined, 'br'])
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }
+    expect(answers.map((answer) => {
+      const encoding = answer.headers['content-encoding']
+      return (encoding === 'br' || encoding === 'gzip' ? decode[encoding](answer.body) : answer.body).toString()
+    })).toEqual(Array(5).fill(records))
+    expect(answers.map((answer) => Number(answer.headers['content-length']) === answer.body.length)).toEqual(Array(5).fill(true))
+    // a cache in front keeps the compressed and the plain one apart
+    expect(answers.map((answer) => answer.headers.vary)).toEqual(Array(5).fill('Accept-Encoding'))
+    expect(answers[0].body.length).toBeLessThan(records.length / 3)
+  })
+
+  it('that their service compressed itself go to the callers that take that encoding, and no other', async () => {
+    const compressed = zlib.gzipSync(JSON.stringify({ code: 0, msg: 'success', data: {} }))
+    upstream.answer((_request, response) => setTimeout(() => response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' }).end(compressed), 200))
+    const path = listPath()
+    const [gzip, brotliOnly] = await Promise.all([
+      send(gateway, path, { headers: { 'accept-encoding': 'gzip, br' } }),
+      send(gateway, path, { headers: { 'accept-encoding': 'br' } }),
+    ])
+    expect(gzip.headers['content-encoding']).toBe('gzip')
+    expect(gzip.body.equals(compressed)).toBe(true)
+    // the one that waited with it but takes no gzip was asked for on its own, with what it takes
+    expect(upstream.seen.map((seen) => seen.headers['accept-encoding'])).toEqual(['identity', 'br'])
+    expect(brotliOnly.status).toBe(200)
   })
 
   it('are relayed as they stream when too large to keep', async () => {

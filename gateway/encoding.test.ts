@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickEncoding, relayEncoding, varyingOn } from './encoding'
+import { pickEncoding, relayEncoding, takesEncoding, varyingOn } from './encoding'
 
 describe('pickEncoding', () => {
   it.each([
@@ -46,5 +46,20 @@ describe('relayEncoding', () => {
     ['*', '*'],
   ])('varies %j also on Accept-Encoding: %j', (vary, expected) => {
     expect(varyingOn(vary, 'Accept-Encoding')).toBe(expected)
+  })
+})
+
+describe('takesEncoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'gzip', true],
+    ['br', 'gzip', false],
+    ['gzip;q=0, *', 'gzip', false],
+    ['*', 'deflate', true],
+    [undefined, 'gzip', false],
+    [undefined, 'identity', true],
+    ['br', 'gzip, br', false],
+    ['GZIP', 'gzip', true],
+  ])('a caller that accepts %j takes %j: %s', (accepted, contentEncoding, taken) => {
+    expect(takesEncoding(accepted, contentEncoding)).toBe(taken)
   })
 })

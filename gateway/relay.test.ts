@@ -47,7 +47,7 @@ describe('the relay', () => {
   ])('compresses the JSON a service sent as it is, for a browser that takes %s', async (encoding, decode) => {
     const records = JSON.stringify({ code: 0, data: { records: Array.from({ length: 20 }, (_, id) => ({ id, doctitle: '澄岭要闻' })) } })
     upstream.answer((_request, response) => response.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(records), vary: 'Origin' }).end(records))
-    const answer = await send(gateway.url, '/svc/backend/docData/getDocDataByPageAndChannelId?channelId=1', { headers: { 'accept-encoding': encoding } })
+    const answer = await send(gateway.url, '/svc/backend/docData/getDocDataById?id=1', { headers: { 'accept-encoding': encoding } })
     expect(answer.headers['content-encoding']).toBe(encoding)
     expect(answer.headers['content-length']).toBeUndefined()
     expect(answer.headers.vary).toBe('Origin, Accept-Encoding')

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AnswerCache, Asker, Lookup } from './answerCache'
 import type { Service } from './config'
 import { cookiesFor, relaySetCookieHeader, rewriteSetCookie } from './cookies'
-import { compressor, relayEncoding, varyingOn, type Encoding } from './encoding'
+import { answerFor, compressor, relayEncoding, varyingOn, type Encoding } from './encoding'
 import type { ProxyTrust } from './forwarded'
 import { browserResponseHeaders, upstreamRequestHeaders, type AnswerHeaders } from './headers'
 import { rewriteLocation } from './location'
@@ -161,8 +161,9 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
       if (!response.destroyed) sendFailure(response, isTimeout(error) ? 'timeout' : 'upstream', http1)
       return
     }
-    if (found.kind === 'answer') {
-      const { answer } = found
+    // compressed as this caller takes it; one the service encoded itself, only if it takes that
+    const answer = found.kind === 'answer' ? await answerFor(found.answer, method, request.headers['accept-encoding']) : undefined
+    if (answer !== undefined) {
       if (!response.destroyed) response.writeHead(answer.status, { ...answer.headers, 'content-length': answer.body.length }).end(answer.body)
       return
     }
@@ -298,6 +299,8 @@ function publicAsker(
     built = upstreamRequestHeaders(incoming, { ...context, cookie: undefined })
     for (const name of PERSONAL_HEADERS) delete built[name]
     if (built.token !== undefined) built.token = ''
+    // kept as the service writes it, and compressed for each caller as that caller takes it
+    built['accept-encoding'] = 'identity'
     return built
   }
   return {
