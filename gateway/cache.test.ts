@@ -80,15 +80,19 @@ describe('the public calls', () => {
     expect(resident.headers['cache-control']).toMatch(/^public, /)
   })
 
-  it("of the portal's media files are kept, and the portal's other calls are not", async () => {
+  it("of the portal's media files and knowledge base are kept, and the portal's other calls are not", async () => {
     upstream.answer((request, response) => response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ docdatas: [], url: request.url })))
     const file = '/svc/portal/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/juzheng_index.json'
+    const search = '/igs/front/search/list.html?filter[AVAILABLE]=1&filter[SITEID]=501708&pageSize=5&pageNumber=1&isPage=true'
     await send(gateway, file)
     await send(gateway, file, { headers: { cookie: 'JSESSIONID=jar' } })
+    await send(gateway, `/svc/portal${search}`)
+    await send(gateway, `/svc/portal${search}`, { headers: { cookie: 'JSESSIONID=jar' } })
     await send(gateway, '/svc/portal/IGI/open/survey/list?siteId=501708')
     await send(gateway, '/svc/portal/IGI/open/survey/list?siteId=501708')
     expect(upstream.seen.map((seen) => seen.url)).toEqual([
       '/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/juzheng_index.json',
+      search,
       '/IGI/open/survey/list?siteId=501708',
       '/IGI/open/survey/list?siteId=501708',
     ])

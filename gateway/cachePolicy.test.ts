@@ -14,6 +14,8 @@ describe('what may be done with an answer', () => {
     ['an envelope that is an array', 200, json, Buffer.from('[0]'), 'envelope', { keep: false, shared: true }],
     ['a published JSON file', 200, { 'content-type': 'application/json' }, Buffer.from('{"docdatas":[]}'), 'file', { keep: true, freshMs: 5000, staleMs: 5000 }],
     ['a JSON file cut short', 200, { 'content-type': 'application/vnd.portal+json' }, Buffer.from('{"docdatas":['), 'file', { keep: false, shared: true }],
+    ['a page of search hits', 200, { 'content-type': 'text/html;charset=UTF-8' }, Buffer.from('{"page":{"content":[]}}'), 'json', { keep: true, freshMs: 5000, staleMs: 5000 }],
+    ['an error page in place of search hits', 200, { 'content-type': 'text/html;charset=UTF-8' }, Buffer.from('<html>系统繁忙</html>'), 'json', { keep: false, shared: true }],
     ['a picture', 200, { 'content-type': 'image/png' }, png, 'file', { keep: true, freshMs: 5000, staleMs: 5000 }],
     ['a shorter lifetime of its server, less its age', 200, { ...json, 'cache-control': 'public, max-age="3"', age: '1' }, ok, 'envelope', { keep: true, freshMs: 2000, staleMs: 5000 }],
     ['a longer lifetime of its server', 200, { ...json, 'cache-control': 'max-age=86400' }, ok, 'envelope', { keep: true, freshMs: 5000, staleMs: 5000 }],

@@ -57,7 +57,7 @@ function succeeded(kind: AnswerKind, headers: OutgoingHttpHeaders, body: Buffer)
   } catch {
     return false
   }
-  if (kind === 'file') return true
+  if (kind !== 'envelope') return true
   return typeof value === 'object' && value !== null && (value as { code?: unknown }).code === 0
 }
 

@@ -14,6 +14,8 @@ const SAME_FOR_EVERYONE: readonly [Service, string][] = [
   ['backend', '/docData/getDocDataByChannelId'],
   ['backend', '/channelData/getSubChannelByChannelId'],
   ['backend', '/channelData/getChannelDataList'],
+  // the knowledge base's search
+  ['portal', '/igs/front/search/list.html'],
   // the media matrix's files on the district portal, and the government's own QR code among them
   ['portal', '/newsite/gzcy_5753661/xmtjz_5753678/zfzcbm/juzheng_index.json'],
   ['portal', '/newsite/gzcy_5753661/xmtjz_5753678/xzjd/juzheng_index.json'],
@@ -50,7 +52,6 @@ const NEVER_KEPT: readonly [Service, string, string][] = [
   ['portal', '/IGI/open/openInterview/list', 'interviews, which run live'],
   ['portal', '/IGI/open/openInterview/getWordMemoirs', 'a live written record'],
   ['portal', '/IGI/open/openInterview/anonymity', 'a question being asked'],
-  ['portal', '/igs/front/search/list.html', "the knowledge base's own search pages"],
   ['portal', '/newsite/xycl_5753700/', 'a page the gateway adds its script to'],
   ['portal', '/newsite/gzcy_5753661/xmtjz_5753678/', 'the folder itself, no file of it'],
   ['city', '/IGI/opinion/web/list', 'opinion calls, opened and closed'],

@@ -10,6 +10,8 @@ export type AnswerKind =
   | 'envelope'
   /** a published file: a JSON file must parse, a picture is taken as it comes */
   | 'file'
+  /** JSON read without a status field (a search's page of hits): it must parse, whatever its type says */
+  | 'json'
 
 export interface PublicCall {
   service: Service
@@ -30,6 +32,7 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
   { service: 'backend', path: '/docData/getDocDataByChannelId', answer: 'envelope', why: "every document of a channel (the leaders' numbers)" },
   { service: 'backend', path: '/channelData/getSubChannelByChannelId', answer: 'envelope', why: "a channel's sub-channels, part of the channel tree" },
   { service: 'backend', path: '/channelData/getChannelDataList', answer: 'envelope', why: 'the channels offered for subscription; which of them a user took is a call of its own' },
+  { service: 'portal', path: '/igs/front/search/list.html', answer: 'json', why: "the knowledge base's hits for a query that names no one: the published questions and their answers" },
   { service: 'portal', path: '/newsite/gzcy_5753661/xmtjz_5753678/', answer: 'file', why: "the media matrix's account files and their pictures, files the portal publishes" },
 ]
 
