@@ -2,7 +2,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import { pipeline, Transform, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { AnswerCache, Asker, Lookup } from './answerCache'
+import type { AnswerCache, Asker, CachedAnswer } from './answerCache'
 import type { Service } from './config'
 import { cookiesFor, relaySetCookieHeader, rewriteSetCookie } from './cookies'
 import { answerFor, compressor, relayEncoding, varyingOn, type Encoding } from './encoding'
@@ -154,15 +154,15 @@ async function relay(request: FastifyRequest, reply: FastifyReply, call: Upstrea
   if (publicCall && options.cache) {
     const upstreamPath = `${base.prefix}${call.path}${call.query}`
     const asker = publicAsker(request.headers, upstreamContext, options.client, base.url.origin, upstreamPath, (headers) => answerHeadersOf(headers, call, options.upstreams, undefined, secure))
-    let found: Lookup
+    let answer: CachedAnswer | undefined
     try {
-      found = await options.cache.lookup(`${call.service}${call.path}${call.query}`, publicCall.answer, asker)
+      const found = await options.cache.lookup(`${call.service}${call.path}${call.query}`, publicCall.answer, asker)
+      // compressed as this caller takes it; one the service encoded itself, only if it takes that
+      answer = found.kind === 'answer' ? await answerFor(found.answer, method, request.headers['accept-encoding']) : undefined
     } catch (error) {
       if (!response.destroyed) sendFailure(response, isTimeout(error) ? 'timeout' : 'upstream', http1)
       return
     }
-    // compressed as this caller takes it; one the service encoded itself, only if it takes that
-    const answer = found.kind === 'answer' ? await answerFor(found.answer, method, request.headers['accept-encoding']) : undefined
     if (answer !== undefined) {
       if (!response.destroyed) response.writeHead(answer.status, { ...answer.headers, 'content-length': answer.body.length }).end(answer.body)
       return
