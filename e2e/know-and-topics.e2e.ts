@@ -6,12 +6,14 @@ const sizes = [
   { width: 360, height: 640 },
 ]
 
-// The channels whose document pages the screen asks for, in the order asked.
-function channelsAsked(page: Page): string[] {
+// The channels whose document pages the screen asks for, in the order asked. The calls are routed,
+// which keeps the browser's own cache out of them: the gateway lets it keep public answers a few
+// seconds, and its refreshes of a stale one would count as asks the screen never made.
+async function channelsAsked(page: Page): Promise<string[]> {
   const asked: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.endsWith('/getDocDataByPageAndChannelId')) asked.push(url.searchParams.get('channelId') ?? '')
+  await page.route(/\/getDocDataByPageAndChannelId\?/, (route) => {
+    asked.push(new URL(route.request().url()).searchParams.get('channelId') ?? '')
+    return route.continue()
   })
   return asked
 }
@@ -56,7 +58,7 @@ test.describe('the know tab', () => {
   })
 
   test('the file panel loads its second tab when it is first shown', async ({ app, page }) => {
-    const asked = channelsAsked(page)
+    const asked = await channelsAsked(page)
     await app.open('pages/know/know')
     const file = app.screen.locator('[data-panel="file"]')
     await expect(items(file, 0).first()).toBeVisible()
@@ -103,7 +105,7 @@ test.describe('the know tab', () => {
   })
 
   test('the emergency panel fetches a tab again each time the swiper settles there', async ({ app, page }) => {
-    const asked = channelsAsked(page)
+    const asked = await channelsAsked(page)
     await app.open('pages/know/know')
     const emergency = app.screen.locator('[data-panel="emergency"]')
     await expect(items(emergency, 0).first()).toBeVisible()
