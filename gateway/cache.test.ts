@@ -279,6 +279,7 @@ describe('with the cache turned off', () => {
     const path = listPath()
     const answers = [await send(gateway, path, { headers: { token: '' } }), await send(gateway, path, { headers: { token: '' } })]
     expect(answers.map((answer) => dataOf(answer).call)).toEqual([1, 2])
-    expect(answers[0].headers['cache-control']).toBe('private, no-store')
+    // a guest's empty Token names nobody: neither kept as public nor marked personal
+    expect(answers[0].headers['cache-control']).toBeUndefined()
   })
 })
