@@ -37,13 +37,18 @@ async function fromShelf(request: Request): Promise<Response | undefined> {
   return key ? shelf.match(key) : undefined
 }
 
-registerRoute(
-  ({ request }) => keepingOf(request, places) !== null,
-  new NetworkFirst({
-    cacheName: KEPT_CACHE,
-    plugins: [
-      keptLimits({ maxBytes: KEPT_BYTES, maxMs: KEPT_MS }),
-      { handlerDidError: async ({ request }) => fromShelf(request) },
-    ],
-  }),
-)
+const keptFirstFromNetwork = (fetchOptions?: RequestInit) => new NetworkFirst({
+  cacheName: KEPT_CACHE,
+  fetchOptions,
+  plugins: [
+    keptLimits({ maxBytes: KEPT_BYTES, maxMs: KEPT_MS }),
+    { handlerDidError: async ({ request }) => fromShelf(request) },
+  ],
+})
+
+// An answer is asked of the network past the browser's own cache: the gateway lets the browser keep
+// a public answer a few seconds, and one the browser served while the network is gone would pass for
+// the network's, so the app would neither say it is offline nor know when the network is back.
+// Pictures keep the browser's cache: nothing is judged by them.
+registerRoute(({ request }) => keepingOf(request, places) === 'answer', keptFirstFromNetwork({ cache: 'no-cache' }))
+registerRoute(({ request }) => keepingOf(request, places) === 'picture', keptFirstFromNetwork())
