@@ -46,6 +46,15 @@ test.describe("the services' pictures, drawn where they are shown", () => {
     await app.snap('pictures-detail')
   })
 
+  test("a document's attachments, each with its file-type picture from the portal", async ({ app }) => {
+    await open(app, 'pages/detail/detail')
+    const links = app.screen.locator('.document .body a')
+    await expect(links).toHaveCount(2)
+    await links.first().evaluate((link) => link.scrollIntoView({ block: 'center' }))
+    const icons = await app.expectServicePicturesDrawn({ atLeast: 2 })
+    expect(icons.filter((src) => src.startsWith('/svc/portal/') && src.includes('/fileTypeImages/'))).toHaveLength(2)
+  })
+
   test('in the video list, and the video detail plays the media server\'s stream', async ({ app }) => {
     await open(app, 'pages/videoNews/videoNews')
     const covers = await app.expectServicePicturesDrawn({ atLeast: 2 })

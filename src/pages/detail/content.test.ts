@@ -7,9 +7,9 @@ const rewrite = (content: string) => rewriteContent(content, settings)
 describe('rewriteContent', () => {
   it.each([
     [
-      'prefixes the first attachment icon only',
+      'prefixes every attachment icon',
       '<img src="/govapp/lib/ueditor/fileTypeImages/icon_doc.gif"><img src="/govapp/lib/ueditor/fileTypeImages/icon_pdf.gif">',
-      '<img src="https://portal.example/govapp/lib/ueditor/fileTypeImages/icon_doc.gif"><img src="/govapp/lib/ueditor/fileTypeImages/icon_pdf.gif">',
+      '<img src="https://portal.example/govapp/lib/ueditor/fileTypeImages/icon_doc.gif"><img src="https://portal.example/govapp/lib/ueditor/fileTypeImages/icon_pdf.gif">',
     ],
     [
       'ends the icon stretch at the first picture extension',

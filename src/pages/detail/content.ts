@@ -14,8 +14,10 @@ export interface RewrittenContent {
   links: string[]
 }
 
-// From the first "/govapp/lib/" on to the first "fileTypeImages" after it, up to the first picture extension after that.
-const attachmentIcon = /\/govapp\/lib\/[\s\S]*?fileTypeImages[\s\S]*?\.(?:gif|png|jpg)/
+// From a "/govapp/lib/" on to the first "fileTypeImages" after it, up to the first picture extension
+// after that: every attachment's file-type picture, since each one not prefixed is asked of the
+// backend, which has none, and shows broken.
+const attachmentIcon = /\/govapp\/lib\/[\s\S]*?fileTypeImages[\s\S]*?\.(?:gif|png|jpg)/g
 // An attribute's value is quoted, or unquoted up to the next space or the tag's end: editors and
 // old pages write `<a href=http://x/u.pdf title=t>` too.
 const hrefAttribute = /(?<![\w-])href\s*=\s*(?:(["'])([\s\S]*?)\1|([^\s"'>]+))/gi
