@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -69,8 +70,11 @@ describe('attachments', () => {
 describe('sample video', () => {
   const cache = mkdtempSync(join(tmpdir(), 'sample-video-'))
   afterAll(() => rmSync(cache, { recursive: true, force: true }))
+  // The sandbox makes the video with ffmpeg where it is installed, and serves the committed copy elsewhere.
+  const ffmpegFound = spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).status === 0
 
-  it('is made as MP4 and as HLS with two segments', () => {
+  it('is made as MP4 and as HLS with two segments', ({ skip }) => {
+    skip(!ffmpegFound, 'ffmpeg is not installed: the sandbox serves the committed copy')
     const files = sampleVideoFiles(join(cache, 'sample'))
     expect(files.map((f) => f.path)).toEqual(['media/sample/index.m3u8', 'media/sample/seg0.ts', 'media/sample/seg1.ts', 'media/sample/sample.mp4'])
     const [playlist, seg0, seg1, mp4] = files.map((f) => f.bytes())
