@@ -1,4 +1,5 @@
 import { SERVICES } from '../gateway/config'
+import type { Request } from '@playwright/test'
 import { expect, test, type AppDriver } from './fixtures'
 import { pageQueries } from './page-queries'
 
@@ -17,23 +18,30 @@ const modes: Mode[] = [
 // The screen once its answers are in: no loading mask, pictures in view drawn.
 async function settled(app: AppDriver): Promise<void> {
   await expect(app.page.locator('.loading-mask, .van-toast--loading:visible')).toHaveCount(0)
-  await app.page.waitForTimeout(300)
+  await app.settled()
+}
+
+// The screen while its slowed calls are awaited: its code loaded and at rest (its calls, and the
+// pictures queued behind them, still on their way), with the app's loading indicator up while a
+// backend call waits (it comes once a call has waited 800 ms).
+async function waiting(app: AppDriver): Promise<void> {
+  const code = ['document', 'script', 'stylesheet']
+  const awaited = (request: Request) => new URL(request.url()).pathname.startsWith('/svc/') || !code.includes(request.resourceType())
+  await app.settled({ ignoring: awaited })
+  const backendCalls = app.inFlight().filter((request) => ['fetch', 'xhr'].includes(request.resourceType()) && new URL(request.url()).pathname.startsWith('/svc/backend/'))
+  if (backendCalls.length > 0) await expect(app.page.locator('.van-toast--loading')).toBeVisible()
 }
 
 for (const [path, query] of Object.entries(pageQueries)) {
   test.describe(`${path} is accessible`, () => {
     for (const mode of modes) {
-      test(mode.name, async ({ app, page }) => {
+      test(mode.name, async ({ app }) => {
         const scope = await app.breakCalls(mode.slow ? SERVICES : [], mode.slow ? { delayMs: 2500 } : undefined)
         try {
           if (mode.signedIn) await app.signIn()
           await app.open(path, query)
-          if (mode.slow) {
-            // the app's indicator comes once a call has waited 800 ms
-            await page.waitForTimeout(1200)
-          } else {
-            await settled(app)
-          }
+          if (mode.slow) await waiting(app)
+          else await settled(app)
           await app.expectAccessible({ throughout: mode.throughout })
         } finally {
           await app.mendCalls(mode.slow ? SERVICES : [], scope)

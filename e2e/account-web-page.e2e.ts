@@ -72,15 +72,18 @@ test.describe('the account web page', () => {
   test('framed by the app, it posts the name to the app once', async ({ app, page }) => {
     await signInThroughTheService(page)
     await app.open('pages/test/test')
-    const heard = await page.evaluate(async (address) => {
+    await page.evaluate((address) => {
       const messages: unknown[] = []
+      Object.assign(window, { heard: messages })
       window.addEventListener('message', (event) => { if (event.origin === location.origin) messages.push(event.data) })
       const frame = document.createElement('iframe')
       frame.src = address
       document.body.appendChild(frame)
-      await new Promise((resolve) => setTimeout(resolve, 1500))
-      return messages
     }, pagePath)
-    expect(heard).toEqual([{ type: 'message', data: { username: '测试用户' } }])
+    const heard = () => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)
+    await expect.poll(async () => (await heard()).length).toBeGreaterThan(0)
+    // a second message would have come by the time the framed page's calls are all answered
+    await app.settled()
+    expect(await heard()).toEqual([{ type: 'message', data: { username: '测试用户' } }])
   })
 })

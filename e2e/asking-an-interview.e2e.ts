@@ -56,7 +56,8 @@ test.describe('asking an interview\'s guests', () => {
     await field(app, 'content').fill(question)
     const right = await app.portalCaptcha('iview')
     const before = await app.screen.locator('.captcha-picture img').getAttribute('src')
-    await app.page.waitForTimeout(1000)
+    // the captcha's address names the whole second it was asked in: a new one is asked in a later second
+    await app.page.waitForFunction((asked) => Date.now() - (Date.now() % 1000) > asked, Number(/[?&]t=(\d+)/.exec(before ?? '')?.[1]))
     await field(app, 'captcha').fill(right === 'ZZZZ' ? 'YYYY' : 'ZZZZ')
     await app.screen.getByRole('button', { name: '立即提交' }).click()
     await expect(toast(app, '提交失败')).toBeVisible()

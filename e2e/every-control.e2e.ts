@@ -61,14 +61,14 @@ for (const path of tabScreens) for (let part = 0; part < parts; part++) {
     test.setTimeout(240_000)
     await recordOutsideAddresses(page)
     await app.open(path)
-    await page.waitForTimeout(800)
+    await app.settled()
     const total = (await controlsOf(app)).length
     expect(total, 'the screen has controls').toBeGreaterThan(0)
     const deadEnds: string[] = []
     for (let i = part; i < total; i += parts) {
       await app.open('pages/test/test')
       await app.open(path)
-      await page.waitForTimeout(500)
+      await app.settled()
       const control = (await controlsOf(app))[i]
       // The tab in view is where a tap on it leads already.
       if (!control || (await control.getAttribute('aria-selected')) === 'true') continue
@@ -76,7 +76,7 @@ for (const path of tabScreens) for (let part = 0; part < parts; part++) {
       // Focused first, as a finger rests on what it taps: the carousels stand still while focused,
       // so the notice or slide tapped is the one found, not the one turned to in between.
       await control.focus()
-      await page.waitForTimeout(400)
+      await app.settled()
       const before = await look(app)
       await control.click()
       const moved = await expect.poll(async () => {

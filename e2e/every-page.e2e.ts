@@ -9,16 +9,19 @@ import { firstLoads, pageQueries } from './page-queries'
 // page shows it. Each test breaks only its own calls (a fault scope), so the walk runs beside the
 // other journeys.
 
-interface Mode { name: string; services: readonly string[]; fault?: Record<string, unknown>; signedIn: boolean; settle: number; fails?: boolean }
+interface Mode { name: string; services: readonly string[]; fault?: Record<string, unknown>; signedIn: boolean; fails?: boolean }
 
 const modes: Mode[] = [
-  { name: 'as a guest', services: [], signedIn: false, settle: 400 },
-  { name: 'signed in', services: [], signedIn: true, settle: 400 },
-  { name: 'while every server is slow', services: SERVICES, fault: { delayMs: 1500 }, signedIn: true, settle: 1600 },
-  { name: 'with HTTP 500', services: SERVICES, fault: { status: 500 }, signedIn: true, settle: 400, fails: true },
-  { name: 'with a body that is no JSON', services: SERVICES, fault: { malformed: true }, signedIn: true, settle: 400, fails: true },
-  ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, settle: 400, fails: true })),
+  { name: 'as a guest', services: [], signedIn: false },
+  { name: 'signed in', services: [], signedIn: true },
+  { name: 'while every server is slow', services: SERVICES, fault: { delayMs: 1500 }, signedIn: true },
+  { name: 'with HTTP 500', services: SERVICES, fault: { status: 500 }, signedIn: true, fails: true },
+  { name: 'with a body that is no JSON', services: SERVICES, fault: { malformed: true }, signedIn: true, fails: true },
+  ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, fails: true })),
 ]
+
+// A screen draws something within this time of coming up, whatever its answers do.
+const firstDrawn = 600
 
 const failureNotice = (app: AppDriver) => app.screen.locator('.missing-content', { hasText: '信息加载失败，请稍后重试' })
 
@@ -57,9 +60,9 @@ for (const [path, query] of Object.entries(pageQueries)) {
           const failedLoads = mode.fails === true && firstLoads[path as PagePath].some((service) => mode.services.includes(service))
           // Looked for at once: a refused sign-in (code 201) opens the sign-in screen over it 1.5 s later.
           if (failedLoads) await expect(failureNotice(app).filter({ visible: true }).getByRole('button', { name: '重试' }).first()).toBeVisible()
-          await page.waitForTimeout(600)
-          expect(await drawnSomething(app), 'something is drawn while the answers are awaited').toBe(true)
-          await page.waitForTimeout(mode.settle)
+          await expect(app.screen, 'the screen comes up').toHaveCount(1)
+          await expect.poll(() => drawnSomething(app), { message: 'something is drawn while the answers are awaited', timeout: firstDrawn, intervals: [50] }).toBe(true)
+          await app.settled()
           expect(await drawnSomething(app), 'something is drawn once the answers are in').toBe(true)
           expect(await fontIcons(app), 'every icon is drawn as SVG').toEqual([])
           if (!mode.fault) await expect(failureNotice(app), 'no failure notice while the servers answer').toHaveCount(0)

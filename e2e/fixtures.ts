@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { PageActivity, type RequestFilter } from './activity'
 import { sandboxUrl } from './sandbox'
 import { openAccount, signInThroughGateway } from './signon'
 
@@ -19,7 +20,22 @@ export { expect }
 export { logFiles, sandboxUrl } from './sandbox'
 
 export class AppDriver {
-  constructor(readonly page: Page) {}
+  private readonly activity: PageActivity
+
+  constructor(readonly page: Page) {
+    this.activity = new PageActivity(page)
+  }
+
+  // Waits until the screen is at rest: every request answered (but for those `ignoring` picks
+  // out), the document still and nothing fading or sliding (see PageActivity).
+  async settled(options: { ignoring?: RequestFilter } = {}) {
+    await this.activity.settled(options)
+  }
+
+  // The page's requests in flight, but for those `ignoring` picks out.
+  inFlight(ignoring?: RequestFilter) {
+    return this.activity.inFlight(ignoring)
+  }
 
   // Opens a page of the app by its path and query, as the runtime's address does.
   async open(path = 'pages/index/index', query: Record<string, string | number> = {}) {
@@ -148,7 +164,7 @@ export class AppDriver {
   // picture is in view where the window shows it and no box that clips it (a pane that scrolls
   // on its own, a swiper) hides it.
   async picturesDrawn() {
-    await this.page.waitForTimeout(300)
+    await this.settled()
     await expect.poll(() => this.screen.evaluate((el) => {
       const overlaps = (box: DOMRect, area: { top: number; bottom: number; left: number; right: number }) =>
         box.bottom > area.top && box.top < area.bottom && box.right > area.left && box.left < area.right

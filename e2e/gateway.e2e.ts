@@ -28,11 +28,10 @@ test('what a resident does leaves no query, cookie or body in the gateway log', 
     'signon /oauth/authorize',
     'portal /fsp-web/fsp/login/getUser.do',
   ]))
-  for (const line of lines) expect(line).not.toContain(mark)
-  for (const call of calls) {
-    expect(call.req?.path).not.toMatch(/[?;]/)
-    expect(Object.keys(call)).not.toEqual(expect.arrayContaining(['headers']))
-  }
+  // one check over all the run's lines, each named where it fails
+  expect(lines.filter((line) => line.includes(mark)), 'lines that hold the mark').toEqual([])
+  expect(calls.filter((call) => /[?;]/.test(call.req?.path ?? '')), 'paths with a query or parameters').toEqual([])
+  expect(calls.filter((call) => Object.keys(call).includes('headers')), 'lines with headers').toEqual([])
 })
 
 test("the account page's online-user notice is signed on its way, and the sign-on service takes it", async ({ page }) => {

@@ -92,13 +92,14 @@ test.describe('the know tab', () => {
     await expect(page).toHaveURL(/pages\/know\/know/)
   })
 
-  test('the banner swipes through its three slides', async ({ app, page }) => {
+  test('the banner swipes through its three slides', async ({ app }) => {
     await app.open('pages/know/know')
     const banner = app.screen.locator('.banner')
     for (const [index, caption] of ['澄岭梯田', '澄岭春光'].entries()) {
       await app.swipe(banner, 'left')
       await expect(banner.locator('.van-swipe__indicator').nth(index + 1)).toHaveClass(/van-swipe__indicator--active/)
-      await page.waitForTimeout(600)
+      // once the slide has come to rest
+      await app.settled()
       await expect(banner.getByText(caption)).toBeInViewport()
       await app.snap(`know-banner-${index + 2}`)
     }

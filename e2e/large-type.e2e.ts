@@ -62,7 +62,7 @@ test('large type makes every tab screen\'s text large without anything sticking 
     await page.setViewportSize(size)
     for (const path of tabScreens) {
       await app.open(path)
-      await page.waitForTimeout(800)
+      await app.settled()
       expect(await bodySize(app), `${path}: body text`).toBeGreaterThanOrEqual(24)
       expect(await sticksOut(app), `${path} at ${size.width}px`).toEqual([])
       expect(await tooTight(app), `${path} at ${size.width}px`).toEqual({ lines: [], targets: [] })
@@ -77,10 +77,10 @@ test('large type makes every tab screen\'s text large without anything sticking 
 test.describe('every page in large type at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } })
   for (const [path, query] of Object.entries(pageQueries)) {
-    test(`${path} fits the window, its lines spaced and its controls large enough`, async ({ app, page }) => {
+    test(`${path} fits the window, its lines spaced and its controls large enough`, async ({ app }) => {
       await app.open(path, query)
       await app.chooseTypeSize('large')
-      await page.waitForTimeout(1000)
+      await app.settled()
       expect(await sticksOut(app)).toEqual([])
       expect(await tooTight(app)).toEqual({ lines: [], targets: [] })
       await app.snapThrough(`large-${path.replaceAll('/', '_')}`)

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { longPressDelay } from '../src/frame/composables/useLongPress'
 import { test, expect } from './fixtures'
 
 const sizes = [
@@ -9,14 +10,15 @@ const sizes = [
 const pageOf = (screen: Locator, tab: number) => screen.locator(`[data-tab="${tab}"]`)
 const group = (screen: Locator, tab: number, heading: string) => pageOf(screen, tab).locator(`[data-group="${heading}"]`)
 
-// A finger held on the element for `ms`.
-async function hold(page: Page, target: Locator, ms = 800) {
+// A finger held on the element until what the press brings (`outcome`) has come.
+async function hold<T>(page: Page, target: Locator, outcome: Promise<T>): Promise<T> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to hold')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(ms)
+  const came = await outcome
   await page.mouse.up()
+  return came
 }
 
 test.describe('the media matrix', () => {
@@ -46,13 +48,13 @@ test.describe('the media matrix', () => {
     })
   }
 
-  test('opens on the tab its id names, as the participation hub\'s tiles ask', async ({ app, page }) => {
+  test('opens on the tab its id names, as the participation hub\'s tiles ask', async ({ app }) => {
     await app.open('pages/matrix/matrix', { title: '微博', id: 1 })
     const screen = app.screen
     await expect(screen.locator('[role="tab"][aria-selected="true"]')).toHaveText('政务微博')
     await expect(group(screen, 1, '政府部门').getByText('澄岭发改')).toBeInViewport()
     // The swiper is as tall as the page shown, not as the WeChat page beside it.
-    await page.waitForTimeout(1200)
+    await app.settled()
     const [shown, swiper] = await Promise.all([
       pageOf(screen, 1).evaluate((el) => el.getBoundingClientRect().height),
       screen.locator('.swiper-pages .van-swipe').evaluate((el) => el.getBoundingClientRect().height),
@@ -71,9 +73,8 @@ test.describe('the media matrix', () => {
     await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await app.snap('matrix-qr-375')
 
-    const download = page.waitForEvent('download')
-    await hold(page, code)
-    expect((await download).suggestedFilename()).toBe('clfgj_wx.png')
+    const download = await hold(page, code, page.waitForEvent('download'))
+    expect(download.suggestedFilename()).toBe('clfgj_wx.png')
     await expect(page.getByText('保存图片成功')).toBeVisible()
     await app.snap('matrix-qr-saved-375')
     await expect(overlay).toBeVisible()
@@ -87,13 +88,16 @@ test.describe('the media matrix', () => {
   test('a tap on the layer closes the QR code without saving it', async ({ app, page }) => {
     let downloads = 0
     page.on('download', () => { downloads += 1 })
+    // the app's clock, so that the time a held finger saves in can be run through at once
+    await page.clock.install()
     await app.open('pages/matrix/matrix', { title: '微信', id: 0 })
     await group(app.screen, 0, '融媒体中心').locator('.tile', { hasText: '澄岭发布' }).click()
     const overlay = page.locator('.qr-overlay')
     await expect(overlay.locator('img')).toHaveAttribute('src', /rmtzx\/images\/clfb_wx\.png$/)
     await overlay.click({ position: { x: 10, y: 10 } })
     await expect(overlay).toHaveCount(0)
-    await page.waitForTimeout(700)
+    await page.clock.runFor(longPressDelay * 2)
+    await app.settled()
     expect(downloads).toBe(0)
   })
 

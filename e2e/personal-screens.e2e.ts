@@ -32,7 +32,8 @@ for (const size of sizes) {
       await app.snap(`account-${tag}`)
       await app.screen.getByRole('button', { name: '设置' }).click()
       await app.screen.locator('.value-box').click()
-      await app.page.waitForTimeout(400)
+      await expect(app.page.getByRole('dialog', { name: '信息条数', exact: true })).toBeVisible()
+      await app.settled()
       await app.snap(`account-settings-${tag}`)
 
       await app.open('pages/collection/collection')

@@ -11,6 +11,17 @@ function serverLogLines(): string[] {
   return Object.values(logFiles()).flatMap((file) => readFileSync(file, 'utf8').split('\n'))
 }
 
+// The servers write a call's line once its answer has gone out, in the order the answers go. Once
+// every call of the page is answered, one more call through the gateway to a stand-in is made:
+// when both have written its line, they have written the lines of every call before it.
+async function serverLinesWritten(app: AppDriver) {
+  await app.settled()
+  const last = `/svc/portal/last-call-${Math.random().toString(36).slice(2)}`
+  await app.page.request.get(last)
+  const written = (file: string) => readFileSync(file, 'utf8').includes(last.replace('/svc/portal', ''))
+  await expect.poll(() => Object.values(logFiles()).every(written), 'the servers have written their lines').toBe(true)
+}
+
 const field = (app: AppDriver, name: string) => app.screen.locator(`input[name="${name}"]`)
 const signInButton = (app: AppDriver, pane: string) => app.screen.getByRole('tabpanel', { name: pane }).getByRole('button', { name: '登录' })
 
@@ -52,8 +63,7 @@ test('signing in by password and by SMS code writes no secret to any log', async
 
   expect(assertions).toHaveLength(2)
   secrets.push(...assertions)
-  // The servers write a call's line once its answer has gone out.
-  await page.waitForTimeout(300)
+  await serverLinesWritten(app)
   const serverLines = serverLogLines()
   expect(serverLines.some((line) => line.includes('signon') && line.includes('/oauth/authorize')), 'the gateway and the sandbox log the calls').toBe(true)
   expect(serverLines.some((line) => line.includes('/personalCenter/')), 'the personal centre\'s calls are logged').toBe(true)

@@ -57,8 +57,8 @@ test.describe('signing in', () => {
     await field(app, 'password').fill('Wrong@2024')
     await signInButton(app, '账号登录').click()
     await expect(dialog(app)).toContainText('用户名或密码错误')
-    // the dialog has faded in
-    await app.page.waitForTimeout(400)
+    // once the dialog has faded in
+    await app.settled()
     await app.snap('login-refused-375')
     await dialog(app).getByRole('button', { name: '确认' }).click()
     await expect(field(app, 'username')).toHaveValue(demo.username)

@@ -14,7 +14,7 @@ const dialog = (app: AppDriver) => app.page.locator('.van-dialog:visible')
 
 // A screenshot once the dialog has faded in.
 async function snapDialog(app: AppDriver, name: string) {
-  await app.page.waitForTimeout(400)
+  await app.settled()
   await app.snap(name)
 }
 

@@ -40,7 +40,7 @@ test.describe("a unit's website", () => {
       await unit(app, name).getByRole('button', { name: '访问网站' }).click()
       await expect(page.locator('.van-toast', { hasText: '该网站暂无法访问' })).toBeVisible()
       if (name === '特区财政局') {
-        await page.waitForTimeout(300)
+        await app.settled()
         await app.snap('unit-site-toast-375')
       }
       await expect(page).toHaveURL(/pages\/telephone\/department$/)
@@ -59,7 +59,7 @@ test.describe("a unit's website", () => {
       const src = new URL(page.url().replace('#/', '')).searchParams.get('src') ?? ''
       const offer = app.screen.locator('.way-out').getByRole('button', { name: '在浏览器中打开' })
       await expect(offer).toBeVisible()
-      await page.waitForTimeout(500)
+      await app.settled()
       await app.snap(`unit-site-${why.replace(/ /g, '-')}-375`)
 
       // The browser reaches what the frame could not show.

@@ -50,7 +50,7 @@ test.describe('writing a letter', () => {
     await app.screen.locator('button.submit').click()
 
     await expect(dialog(app).locator('.van-dialog__message')).toContainText('信件提交成功！您的查询码是：')
-    await page.waitForTimeout(400)
+    await app.settled()
     await app.snap('letter-sent-375')
     const message = (await dialog(app).locator('.van-dialog__message').textContent()) ?? ''
     const queryCode = /查询码是：([A-Z0-9]+)/.exec(message)?.[1] ?? ''
@@ -132,7 +132,7 @@ test.describe('writing a letter', () => {
     await app.snapThrough('letter-form-errors-360')
     await app.screen.locator('.van-field', { hasText: '事发地域:' }).click()
     await expect(page.locator('.van-popup:visible .van-picker-column__item').first()).toBeVisible()
-    await page.waitForTimeout(400)
+    await app.settled()
     await app.snap('letter-region-picker-360')
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(messages).not.toContainText(['请选择事发地域'])
@@ -151,7 +151,8 @@ test.describe('writing a letter', () => {
       button.click()
     })
     await expect(dialog(app).locator('.van-dialog__message')).toContainText('信件提交成功')
-    await app.page.waitForTimeout(500)
+    // a second send would have left by the time every call is answered
+    await app.settled()
     expect(sends).toEqual(['POST'])
     expect(await storedLetters(app, title)).toHaveLength(1)
   })
@@ -161,7 +162,7 @@ test.describe('writing a letter', () => {
     await expect(app.screen.locator('.sub-nav .title')).toHaveText('我要写信给区长')
     await app.screen.locator('.van-field', { hasText: '信箱:' }).click()
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['区长信箱'])
-    await page.waitForTimeout(400)
+    await app.settled()
     await app.snap('letter-form-qz-375')
   })
 
@@ -175,7 +176,7 @@ test.describe('writing a letter', () => {
     await app.snapThrough('letter-form-sj-360')
     await app.screen.locator('button.submit').click()
     await expect(dialog(app).locator('.van-dialog__message')).toContainText('信件提交成功')
-    await page.waitForTimeout(400)
+    await app.settled()
     await app.snap('letter-sent-360')
     expect(await storedLetters(app, title)).toMatchObject([{ appId: 751, userName: '赵六' }])
   })
