@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright'
+import axe, { type AxeResults, type RunOptions } from 'axe-core'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { PageActivity, type RequestFilter } from './activity'
 import { sandboxUrl } from './sandbox'
@@ -146,13 +146,17 @@ export class AppDriver {
     // Colours are measured as drawn: what is fading in or out (a toast, a dialog) finishes first.
     await this.page.waitForFunction(() => document.getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity))
-    let builder = new AxeBuilder({ page: this.page }).setLegacyMode().options({ iframes: false })
-    if (within) builder = builder.include(within)
-    if (rules) builder = builder.withRules(rules)
-    const { violations } = await builder.analyze()
+    // axe goes into the document once and runs there as often as asked
+    if (!(await this.page.evaluate(() => 'axe' in window))) await this.page.evaluate(axe.source)
+    const options: RunOptions = { iframes: false, ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}) }
+    const violations = await this.page.evaluate(async ({ within, options }) => {
+      const { axe } = window as unknown as { axe: { run(context: unknown, options: RunOptions): Promise<AxeResults> } }
+      const { violations: found } = await axe.run(within ? { include: [within] } : document, options)
+      return found.map(({ id, impact, nodes }) => ({ id, impact, targets: nodes.map((node) => node.target.join(' ')) }))
+    }, { within, options })
     return violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+      .map((violation) => `${violation.id} (${violation.impact}): ${violation.targets.join(', ')}`)
   }
 
   // A phone-sized screenshot of the screen for looking at, kept under screenshots/ (not committed).
