@@ -39,18 +39,16 @@ async function look(app: AppDriver): Promise<Look> {
   })
 }
 
-// The controls in view across (not in a swiper page turned away), as the resident can reach them.
+// The controls in view across (not in a swiper page turned away), as the resident can reach them:
+// measured in one go in the page.
 async function controlsOf(app: AppDriver): Promise<Locator[]> {
   const all = app.screen.locator(controlSelector)
-  const count = await all.count()
-  const reachable: Locator[] = []
   const width = app.page.viewportSize()?.width ?? 375
-  for (let i = 0; i < count; i++) {
-    const control = all.nth(i)
-    const box = await control.boundingBox()
-    if (box && box.width > 0 && box.height > 0 && box.x >= 0 && box.x + box.width <= width + 1) reachable.push(control)
-  }
-  return reachable
+  const reachable = await all.evaluateAll((controls, width) => controls.flatMap((control, i) => {
+    const box = control.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.x >= 0 && box.x + box.width <= width + 1 ? [i] : []
+  }), width)
+  return reachable.map((i) => all.nth(i))
 }
 
 // Each screen's controls are tapped in a few parts side by side.
