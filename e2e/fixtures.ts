@@ -59,6 +59,12 @@ export class AppDriver {
     return user
   }
 
+  // Starts the app in a type size chosen before, as the device keeps the choice (under "typeSize")
+  // for the next launch; chooseTypeSize makes the choice on the screen.
+  async keepTypeSize(size: 'standard' | 'large') {
+    await this.page.addInitScript((chosen) => { if (window === window.top) localStorage.setItem('typeSize', JSON.stringify(chosen)) }, size)
+  }
+
   // Chooses the type size as a resident does, in the account screen's settings dialog (signing in
   // first when nobody is), then starts the app again on the page that was in view, as the next
   // launch would.

@@ -73,13 +73,16 @@ test('large type makes every tab screen\'s text large without anything sticking 
   await expect(app.screen.locator('.tab-header')).toBeVisible()
 })
 
-// Every page of this build in large type at 360x640, with a screenshot a window at a time to look at.
+// Every page of this build in large type at 360x640, signed in, with a screenshot a window at a
+// time to look at. Large type was chosen before the launch (the choice itself is the journey above).
 test.describe('every page in large type at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } })
   for (const [path, query] of Object.entries(pageQueries)) {
     test(`${path} fits the window, its lines spaced and its controls large enough`, async ({ app }) => {
+      await app.signIn()
+      await app.keepTypeSize('large')
       await app.open(path, query)
-      await app.chooseTypeSize('large')
+      expect(await bodySize(app), 'body text').toBeGreaterThanOrEqual(24)
       await app.settled()
       expect(await sticksOut(app)).toEqual([])
       expect(await tooTight(app)).toEqual({ lines: [], targets: [] })
