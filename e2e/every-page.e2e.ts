@@ -20,9 +20,6 @@ const modes: Mode[] = [
   ...[201, -1, 5].map((code) => ({ name: `with code ${code}`, services: ['backend'], fault: { code }, signedIn: true, fails: true })),
 ]
 
-// A screen draws something within this time of coming up, whatever its answers do.
-const firstDrawn = 600
-
 const failureNotice = (app: AppDriver) => app.screen.locator('.missing-content', { hasText: '信息加载失败，请稍后重试' })
 
 async function drawnSomething(app: AppDriver): Promise<boolean> {
@@ -53,15 +50,19 @@ for (const [path, query] of Object.entries(pageQueries)) {
       test(mode.name, async ({ app, page }) => {
         const errors: string[] = []
         page.on('pageerror', (error) => errors.push(error.message))
+        const answers: string[] = []
+        page.on('response', (response) => { if (new URL(response.url()).pathname.startsWith('/svc/')) answers.push(response.url()) })
         const scope = await app.breakCalls(mode.services, mode.fault)
         try {
           if (mode.signedIn) await app.signIn()
-          await app.open(path, query)
+          // looked at from the moment its scripts have run: its pictures may wait behind slow calls
+          await app.open(path, query, 'domcontentloaded')
           const failedLoads = mode.fails === true && firstLoads[path as PagePath].some((service) => mode.services.includes(service))
           // Looked for at once: a refused sign-in (code 201) opens the sign-in screen over it 1.5 s later.
           if (failedLoads) await expect(failureNotice(app).filter({ visible: true }).getByRole('button', { name: '重试' }).first()).toBeVisible()
           await expect(app.screen, 'the screen comes up').toHaveCount(1)
-          await expect.poll(() => drawnSomething(app), { message: 'something is drawn while the answers are awaited', timeout: firstDrawn, intervals: [50] }).toBe(true)
+          await expect.poll(() => drawnSomething(app), { message: 'something is drawn while the answers are awaited' }).toBe(true)
+          if (mode.fault?.delayMs !== undefined) expect(answers, 'the slow servers have not answered yet').toEqual([])
           await app.settled()
           expect(await drawnSomething(app), 'something is drawn once the answers are in').toBe(true)
           expect(await fontIcons(app), 'every icon is drawn as SVG').toEqual([])

@@ -37,11 +37,12 @@ export class AppDriver {
     return this.activity.inFlight(ignoring)
   }
 
-  // Opens a page of the app by its path and query, as the runtime's address does.
-  async open(path = 'pages/index/index', query: Record<string, string | number> = {}) {
+  // Opens a page of the app by its path and query, as the runtime's address does; by default
+  // once the document has loaded with its pictures, or as soon as its scripts have run.
+  async open(path = 'pages/index/index', query: Record<string, string | number> = {}, until: 'load' | 'domcontentloaded' = 'load') {
     // Percent-encoded as the app's own addresses are, so a space stays a space.
     const search = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
-    await this.page.goto(`/#/${path}${search ? `?${search}` : ''}`)
+    await this.page.goto(`/#/${path}${search ? `?${search}` : ''}`, { waitUntil: until })
   }
 
   // The page in view: pages below it stay in the document, hidden, with their state.
