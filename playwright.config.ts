@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, findChromium } from './scripts/chromium'
 
@@ -14,7 +15,10 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // A journey keeps its Chromium busy in bursts and waits between them: three for every four cores
+  // (the cores this process may use, so `taskset` narrows it) keep the machine busy without
+  // starving the stand-ins. `--workers` overrides it.
+  workers: Math.max(2, Math.round(availableParallelism() * 0.75)),
   retries: 0,
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
