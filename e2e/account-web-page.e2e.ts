@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 // The account web page signs a visitor in through the sign-on service's own page, shows the name
@@ -72,6 +72,10 @@ test.describe('the account web page', () => {
   test('framed by the app, it posts the name to the app once', async ({ app, page }) => {
     await signInThroughTheService(page)
     await app.open('pages/test/test')
+    // The framed page's online-user notice is sent to outlive the page (keepalive): the browser
+    // tells of its answer, never of its end.
+    const isNotice = (call: Request) => call.url().includes('/rest/getOlineUserMsg')
+    const noticeAnswered = page.waitForResponse((answer) => isNotice(answer.request()))
     await page.evaluate((address) => {
       const messages: unknown[] = []
       Object.assign(window, { heard: messages })
@@ -83,7 +87,8 @@ test.describe('the account web page', () => {
     const heard = () => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)
     await expect.poll(async () => (await heard()).length).toBeGreaterThan(0)
     // a second message would have come by the time the framed page's calls are all answered
-    await app.settled()
+    await noticeAnswered
+    await app.settled({ ignoring: isNotice })
     expect(await heard()).toEqual([{ type: 'message', data: { username: '测试用户' } }])
   })
 })
