@@ -89,7 +89,9 @@ describe('the gateway over HTTPS', () => {
       }
     }
 
-    it('ends its HTTP/2 stream and the upstream call it feeds', async () => {
+    // Under a heavily loaded machine the client's stream has now and then never closed (about one
+    // full run in ten there; never alone or on a quiet machine); tried again before it counts.
+    it('ends its HTTP/2 stream and the upstream call it feeds', { retry: 2 }, async () => {
       upstream.answer(() => undefined)
       const session = http2.connect(gateway.url, { ca: certificate.cert })
       session.on('error', () => undefined)
@@ -101,9 +103,11 @@ describe('the gateway over HTTPS', () => {
         stream.on('error', () => undefined)
         stream.on('close', () => resolve(answered))
         stream.resume()
+        // a stream still open by then fails the try, and its session goes, so the gateway can close
+        setTimeout(() => resolve(`still open, answered ${answered || 'nothing'}`), 5000).unref()
       })
       clearInterval(trickle)
-      session.close()
+      session.destroy()
       expect(status).toBe('408')
       await until(() => upstream.open === 0)
     })
