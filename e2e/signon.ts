@@ -84,7 +84,7 @@ export interface SignedIn { user: SandboxUser; cookie: string }
  * App backend's synchronisation, which the gateway lets through for the signed-in account only.
  */
 export async function signInThroughGateway(request: APIRequestContext, username: string, password: string): Promise<SignedIn> {
-  const form = { utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', goto: '/svc/portal/login_index.html', username, password }
+  const form = { utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', goto: `${sandboxUrl('portal')}/login_index.html`, username, password }
   const relayed = (cookie: string) => ({ 'X-Relay-Cookie': cookie })
   const opening = await request.post('/svc/signon/oauth/authorize', { headers: relayed(''), form: { ...form, state: String(Math.floor(Date.now() / 1000)) } })
   const cookie = /JSESSIONID=[^;"]+/.exec(opening.headers()['x-relay-set-cookie'] ?? '')?.[0] ?? ''

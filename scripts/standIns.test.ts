@@ -10,6 +10,7 @@ describe("the app's outside pages", () => {
       VITE_SERVICE_HALL_URL: settings.serviceHallUrl,
       VITE_PORTAL_MOBILE_HOME: settings.portalMobileHome,
       VITE_OFFICE_VIEWER_PREFIX: settings.officeViewerPrefix,
+      VITE_SIGNON_LANDING: settings.signonLanding,
     })
   })
 })

@@ -15,6 +15,7 @@ export function standInPages(urls: Record<StandIn, string>): Record<string, stri
     VITE_SERVICE_HALL_URL: `${urls.hall}/?areacode=520000`,
     VITE_PORTAL_MOBILE_HOME: `${urls.portal}/m/`,
     VITE_OFFICE_VIEWER_PREFIX: `${urls.portal}/office/view?src=`,
+    VITE_SIGNON_LANDING: `${urls.portal}/login_index.html`,
   }
 }
 

@@ -278,8 +278,9 @@ const migrations: readonly string[] = [
     wtType TEXT NOT NULL
   );
   `,
-  // The stand-ins publish their own hosts' addresses now, not the gateway's paths: a database
-  // seeded before keeps what users wrote and has its addresses rewritten (see publish.ts).
+  // A database an older sandbox seeded holds the gateway's paths where the stand-ins' own addresses
+  // belong: they are rewritten to those (placeholders publish.ts fills in), keeping what users wrote.
+  // Nothing here hands a gateway path out; this only finds the old ones.
   `
   UPDATE docs SET docCover = replace(docCover, '/svc/backend/', '{{backend}}/'),
     content = replace(replace(content, '/svc/backend/', '{{backend}}/'), '/svc/portal/', '{{portal}}/');

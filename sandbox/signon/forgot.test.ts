@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { callJson, fixtureSeed, syncUser } from '../testkit'
-import { assertionOf, captcha, captured, json, passwordSignIn, post, readPattern, recoveryPatterns, smsCode, useFixtureSandbox, useTestClock } from './testkit'
+import { assertionOf, captcha, captured, json, landingOf, passwordSignIn, post, readPattern, recoveryPatterns, smsCode, useFixtureSandbox, useTestClock } from './testkit'
 
 const demo = fixtureSeed().demoUser.signon
 const sandbox = useFixtureSandbox()
@@ -18,7 +18,7 @@ const errorOf = (html: string) => readPattern(html, recoveryPatterns.errorMsg)
 
 /** Opening the screen: the first call without a cookie gives the session. */
 async function open(): Promise<string> {
-  const answer = await post(signon, '/sso/forgot/userpass', JSON.stringify({ utype: 0, client_id: 'CHENGLING', goto: '/svc/portal/login_index.html' }), { contentType: 'application/json;charset=UTF-8' })
+  const answer = await post(signon, '/sso/forgot/userpass', JSON.stringify({ utype: 0, client_id: 'CHENGLING', goto: landingOf(sandbox.urls.portal) }), { contentType: 'application/json;charset=UTF-8' })
   const cookie = captured(answer)
   if (cookie === undefined) throw new Error('no session from the opening call')
   return cookie
@@ -58,8 +58,8 @@ describe('password recovery', () => {
     expect(done.status).toBe(200)
     expect(done.text).toContain('密码找回成功')
     expect(errorOf(done.text)).toBeUndefined()
-    expect(assertionOf((await passwordSignIn(signon, 'demo', demo.password)).page.text)).toBeUndefined()
-    expect(assertionOf((await passwordSignIn(signon, 'demo', 'Renewed#2024')).page.text)).toBeDefined()
+    expect(assertionOf((await passwordSignIn(sandbox.urls, 'demo', demo.password)).page.text)).toBeUndefined()
+    expect(assertionOf((await passwordSignIn(sandbox.urls, 'demo', 'Renewed#2024')).page.text)).toBeDefined()
     // the App backend's Token of the account ends with the old password
     const favourites = await callJson<{ code: number }>(sandbox.urls.backend, '/sysUserCollect/getCollectionListByUserId', {
       query: { userId: user.id, userType: user.userType, page: 1, size: 10 }, token: user.token,

@@ -30,7 +30,7 @@ describe('registration', () => {
     const resident = account(1)
     const { answer } = await register(signon, resident)
     expect(answer).toEqual({ state: 1, statusCode: 200, msg: '注册成功' })
-    const { cookie, page } = await passwordSignIn(signon, resident.username, resident.password)
+    const { cookie, page } = await passwordSignIn(sandbox.urls, resident.username, resident.password)
     const { profile } = await finishSignIn(sandbox.urls, cookie, assertionOf(page.text) ?? '')
     expect(profile).toMatchObject({ LOGIN_NAME: resident.username, NAME: resident.name, CARD_NO: '440304********1210' })
 

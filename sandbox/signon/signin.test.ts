@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fixtureSeed, syncUser } from '../testkit'
 import {
-  assertionOf, authorizeFields, captcha, captured, finishSignIn, get, json, passwordSignIn, post, readPattern, recoveryPatterns, register,
+  assertionOf, authorizeFields, captcha, captured, finishSignIn, get, json, landingOf, passwordSignIn, post, readPattern, recoveryPatterns, register,
   sessionIdOf, smsCode, useFixtureSandbox, useTestClock,
 } from './testkit'
 
@@ -16,7 +16,7 @@ beforeAll(() => {
 const { pass: later } = useTestClock()
 
 const smsSignInForm = (mobile: string, piccode: string, smscode: string) =>
-  ({ ...authorizeFields, state: String(Math.floor(Date.now() / 1000)), third: 'MOBILE', mobile, piccode, smscode })
+  ({ ...authorizeFields(sandbox.urls.portal), state: String(Math.floor(Date.now() / 1000)), third: 'MOBILE', mobile, piccode, smscode })
 
 /** Pane 2 up to the SMS code: a captcha for a new session, then the send, a minute after the number's last. */
 async function sendLoginSms(mobile = demo.mobile) {
@@ -28,18 +28,18 @@ async function sendLoginSms(mobile = demo.mobile) {
 
 describe('sign-in by password', () => {
   it('opens a session on the first post, and answers the assertion in it to right credentials', async () => {
-    const first = await post(signon, '/oauth/authorize', { ...authorizeFields, state: '1700000000', username: 'demo', password: demo.password })
+    const first = await post(signon, '/oauth/authorize', { ...authorizeFields(sandbox.urls.portal), state: '1700000000', username: 'demo', password: demo.password })
     const cookie = captured(first)
     expect(cookie).toMatch(/^JSESSIONID=[0-9A-F]{32}$/)
     expect(assertionOf(first.text)).toBeUndefined()
-    const second = await post(signon, '/oauth/authorize', { ...authorizeFields, state: '1700000000', username: 'demo', password: demo.password }, { cookie })
+    const second = await post(signon, '/oauth/authorize', { ...authorizeFields(sandbox.urls.portal), state: '1700000000', username: 'demo', password: demo.password }, { cookie })
     expect(second.status).toBe(200)
     expect(second.cookies).toEqual([])
     expect(assertionOf(second.text)).toMatch(/^[0-9a-f]{64}$/)
   })
 
   it.each([['account name', 'demo'], ['account name in another case', 'DEMO'], ['mobile number', demo.mobile], ['identity card number', demo.cardNo]])('takes the %s', async (_name, login) => {
-    const { page } = await passwordSignIn(signon, login, demo.password)
+    const { page } = await passwordSignIn(sandbox.urls, login, demo.password)
     expect(assertionOf(page.text)).toBeDefined()
   })
 
@@ -48,14 +48,14 @@ describe('sign-in by password', () => {
     ['an unknown account', 'nobody', demo.password, '用户名或密码错误'],
     ['an empty password', 'demo', '', '用户名或密码不能为空'],
   ])('refuses %s with a page without assertion', async (_name, login, password, message) => {
-    const { page } = await passwordSignIn(signon, login, password)
+    const { page } = await passwordSignIn(sandbox.urls, login, password)
     expect(page.status).toBe(200)
     expect(assertionOf(page.text)).toBeUndefined()
     expect(readPattern(page.text, recoveryPatterns.errorMsg)).toBe(message)
   })
 
   it('refuses a client it does not know, without opening a session', async () => {
-    const answer = await post(signon, '/oauth/authorize', { ...authorizeFields, client_id: 'OTHERCLNT', username: 'demo', password: demo.password })
+    const answer = await post(signon, '/oauth/authorize', { ...authorizeFields(sandbox.urls.portal), client_id: 'OTHERCLNT', username: 'demo', password: demo.password })
     expect(answer.status).toBe(400)
     expect(captured(answer)).toBeUndefined()
   })
@@ -64,37 +64,37 @@ describe('sign-in by password', () => {
     const account = { username: 'lockme', password: 'Lock#2024', name: '锁定测试', cardno: '11010519491231002X', mobile: '13700000001' }
     expect((await register(signon, account)).answer).toMatchObject({ state: 1 })
     const messages: (string | undefined)[] = []
-    for (let i = 0; i < 5; i++) messages.push(readPattern((await passwordSignIn(signon, 'lockme', 'Wrong#2024')).page.text, recoveryPatterns.errorMsg))
+    for (let i = 0; i < 5; i++) messages.push(readPattern((await passwordSignIn(sandbox.urls, 'lockme', 'Wrong#2024')).page.text, recoveryPatterns.errorMsg))
     expect(messages).toEqual([...Array(4).fill('用户名或密码错误'), '密码错误次数过多，账号已锁定，请5分钟后再试'])
-    const whileLocked = (await passwordSignIn(signon, 'lockme', account.password)).page
+    const whileLocked = (await passwordSignIn(sandbox.urls, 'lockme', account.password)).page
     expect(assertionOf(whileLocked.text)).toBeUndefined()
     expect(readPattern(whileLocked.text, recoveryPatterns.errorMsg)).toBe('密码错误次数过多，账号已锁定，请5分钟后再试')
     later(5 * 60_000 + 1000)
-    expect(assertionOf((await passwordSignIn(signon, 'lockme', account.password)).page.text)).toBeDefined()
+    expect(assertionOf((await passwordSignIn(sandbox.urls, 'lockme', account.password)).page.text)).toBeDefined()
     // the right password cleared the count: four more failures do not lock
-    for (let i = 0; i < 4; i++) await passwordSignIn(signon, 'lockme', 'Wrong#2024')
-    expect(assertionOf((await passwordSignIn(signon, 'lockme', account.password)).page.text)).toBeDefined()
+    for (let i = 0; i < 4; i++) await passwordSignIn(sandbox.urls, 'lockme', 'Wrong#2024')
+    expect(assertionOf((await passwordSignIn(sandbox.urls, 'lockme', account.password)).page.text)).toBeDefined()
   })
 
   it('checks no more than five of the guesses sent at once, and refuses the right password among them once locked', async () => {
     const account = { username: 'burst', password: 'Burst#2024', name: '并发测试', cardno: '110105194912310038', mobile: '13700000002' }
     expect((await register(signon, account)).answer).toMatchObject({ state: 1 })
-    const wrong = Array.from({ length: 59 }, (_, i) => passwordSignIn(signon, 'burst', `Wrong#${i}`))
+    const wrong = Array.from({ length: 59 }, (_, i) => passwordSignIn(sandbox.urls, 'burst', `Wrong#${i}`))
     // the right password arrives while the burst is still being checked
-    const right = Promise.race(wrong).then(() => passwordSignIn(signon, 'burst', account.password))
+    const right = Promise.race(wrong).then(() => passwordSignIn(sandbox.urls, 'burst', account.password))
     const pages = await Promise.all([...wrong, right])
     const messages = pages.map(({ page }) => readPattern(page.text, recoveryPatterns.errorMsg))
     expect(messages.filter((message) => message === '用户名或密码错误').length).toBeLessThanOrEqual(4)
     expect(pages.filter(({ page }) => assertionOf(page.text) !== undefined)).toHaveLength(0)
     expect(messages.filter((message) => message?.startsWith('密码错误次数过多')).length).toBeGreaterThanOrEqual(56)
-    const after = (await passwordSignIn(signon, 'burst', account.password)).page
+    const after = (await passwordSignIn(sandbox.urls, 'burst', account.password)).page
     expect(readPattern(after.text, recoveryPatterns.errorMsg)).toBe('密码错误次数过多，账号已锁定，请5分钟后再试')
   })
 })
 
 describe('the assertion, the personal centre and the portal profile', () => {
   it('signs the session in at the portal once the centre takes the assertion, and the profile synchronises', async () => {
-    const { cookie, page } = await passwordSignIn(signon, 'demo', demo.password)
+    const { cookie, page } = await passwordSignIn(sandbox.urls, 'demo', demo.password)
     const ssoSign = sessionIdOf(cookie)
     const before = await get(sandbox.urls.portal, '/fsp-web/fsp/login/getUser.do', { Cookie: `SSOSign=${ssoSign}; ${cookie}` })
     expect(before.status).toBe(401)
@@ -110,7 +110,7 @@ describe('the assertion, the personal centre and the portal profile', () => {
     ['the SSOSign header', (sign) => ({ query: '', headers: { SSOSign: sign } })],
     ['the SSOSign cookie of the page', (sign) => ({ query: '', headers: { Cookie: `_trs_user=demo; SSOSign=${sign}` } })],
   ])('finds the signed-in session by %s', async (_name, request) => {
-    const { cookie, page } = await passwordSignIn(signon, 'demo', demo.password)
+    const { cookie, page } = await passwordSignIn(sandbox.urls, 'demo', demo.password)
     await finishSignIn(sandbox.urls, cookie, assertionOf(page.text) ?? '')
     const { query, headers } = request(sessionIdOf(cookie))
     const answer = await get(sandbox.urls.portal, `/fsp-web/fsp/login/getUser.do${query}`, headers)
@@ -122,21 +122,21 @@ describe('the assertion, the personal centre and the portal profile', () => {
 
   it('takes an assertion once, only in its own session and only while it is fresh', async () => {
     const centrePost = (assertion: string, cookie: string) =>
-      post(sandbox.urls.centre, '/personalCenter/fsp-web/fsp/login/userInfo.do', { assertion, goto: authorizeFields.goto }, { cookie })
-    const one = await passwordSignIn(signon, 'demo', demo.password)
-    const other = await passwordSignIn(signon, 'demo', demo.password)
+      post(sandbox.urls.centre, '/personalCenter/fsp-web/fsp/login/userInfo.do', { assertion, goto: landingOf(sandbox.urls.portal) }, { cookie })
+    const one = await passwordSignIn(sandbox.urls, 'demo', demo.password)
+    const other = await passwordSignIn(sandbox.urls, 'demo', demo.password)
     const assertion = assertionOf(one.page.text) ?? ''
     expect((await centrePost(assertion, other.cookie)).status).toBe(403)
     // presented in the wrong session, it is gone for the right one too
     expect((await centrePost(assertion, one.cookie)).status).toBe(403)
 
-    const fresh = await passwordSignIn(signon, 'demo', demo.password)
+    const fresh = await passwordSignIn(sandbox.urls, 'demo', demo.password)
     const freshAssertion = assertionOf(fresh.page.text) ?? ''
     expect((await centrePost('', fresh.cookie)).status).toBe(403)
     expect((await centrePost(freshAssertion, fresh.cookie)).status).toBe(200)
     expect((await centrePost(freshAssertion, fresh.cookie)).status).toBe(403)
 
-    const stale = await passwordSignIn(signon, 'demo', demo.password)
+    const stale = await passwordSignIn(sandbox.urls, 'demo', demo.password)
     later(5 * 60_000 + 1000)
     expect((await centrePost(assertionOf(stale.page.text) ?? '', stale.cookie)).status).toBe(403)
   })
@@ -146,7 +146,7 @@ describe('the assertion, the personal centre and the portal profile', () => {
     expect(unknown.status).toBe(401)
     expect(json(unknown)).toMatchObject({ code: '401' })
     expect((await get(sandbox.urls.portal, '/fsp-web/fsp/login/getUser.do')).status).toBe(401)
-    const { cookie, page } = await passwordSignIn(signon, 'demo', demo.password)
+    const { cookie, page } = await passwordSignIn(sandbox.urls, 'demo', demo.password)
     await finishSignIn(sandbox.urls, cookie, assertionOf(page.text) ?? '')
     later(2 * 60 * 60_000 + 1000)
     expect((await get(sandbox.urls.portal, `/fsp-web/fsp/login/getUser.do?SSOSign=${sessionIdOf(cookie)}`)).status).toBe(401)
@@ -233,7 +233,7 @@ describe('sign-in by SMS code', () => {
 
   it("fails the send of a captcha fetched in another session, as after a password attempt replaced the app's cookie", async () => {
     const { text } = await captcha(signon)
-    const { cookie: replaced } = await passwordSignIn(signon, 'demo', 'Wrong@2024')
+    const { cookie: replaced } = await passwordSignIn(sandbox.urls, 'demo', 'Wrong@2024')
     expect(json(await post(signon, '/sso/sendSMSlogin', { mobile: demo.mobile, piccode: text }, { cookie: replaced }))).toMatchObject({ state: 0, msg: '验证码不正确' })
     const { text: bound } = await captcha(signon, replaced)
     expect(json(await post(signon, '/sso/sendSMSlogin', { mobile: demo.mobile, piccode: bound }, { cookie: replaced })).state).toBe(1)

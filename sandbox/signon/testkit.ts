@@ -101,21 +101,25 @@ export const recoveryPatterns = {
 
 export const readPattern = (html: string, pattern: RegExp): string | undefined => pattern.exec(html)?.[1]
 
-export const authorizeFields = { utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', goto: '/svc/portal/login_index.html' }
+/** Where a sign-in lands: the portal's own sign-in page, as the app names it to the sign-on service. */
+export const landingOf = (portal: string): string => `${portal}/login_index.html`
+
+export const authorizeFields = (portal: string) => ({ utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', goto: landingOf(portal) })
 
 const state = (): string => String(Math.floor(Date.now() / 1000))
 
 /** The password flow's two posts: the first without a cookie for a session, the second in it. */
-export async function passwordSignIn(signon: string, username: string, password: string): Promise<{ cookie: string; page: Answer }> {
-  const first = await post(signon, '/oauth/authorize', { ...authorizeFields, state: state(), username, password })
+export async function passwordSignIn(urls: Record<Service, string>, username: string, password: string): Promise<{ cookie: string; page: Answer }> {
+  const fields = authorizeFields(urls.portal)
+  const first = await post(urls.signon, '/oauth/authorize', { ...fields, state: state(), username, password })
   const cookie = captured(first)
   if (cookie === undefined) throw new Error('the first authorisation answer set no session')
-  return { cookie, page: await post(signon, '/oauth/authorize', { ...authorizeFields, state: state(), username, password }, { cookie }) }
+  return { cookie, page: await post(urls.signon, '/oauth/authorize', { ...fields, state: state(), username, password }, { cookie }) }
 }
 
 /** The rest of a sign-in: the assertion to the personal centre, then the portal's profile by SSOSign. */
 export async function finishSignIn(urls: Record<Service, string>, cookie: string, assertion: string): Promise<{ centre: number; profile: Record<string, unknown> | undefined }> {
-  const centre = await post(urls.centre, '/personalCenter/fsp-web/fsp/login/userInfo.do', { assertion, goto: authorizeFields.goto }, { cookie })
+  const centre = await post(urls.centre, '/personalCenter/fsp-web/fsp/login/userInfo.do', { assertion, goto: landingOf(urls.portal) }, { cookie })
   const user = await get(urls.portal, '/fsp-web/fsp/login/getUser.do', { Cookie: `SSOSign=${sessionIdOf(cookie)}; ${cookie}` })
   const profile = user.status === 200 ? (JSON.parse(json<{ datas: string }>(user).datas) as Record<string, unknown>) : undefined
   return { centre: centre.status, profile }

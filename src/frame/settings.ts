@@ -11,7 +11,7 @@
 // | centreBase              | VITE_CENTRE_BASE                | /svc/centre                                     |
 // | videoBase               | VITE_VIDEO_BASE                 | /svc/video                                      |
 // | oauthClientId           | VITE_OAUTH_CLIENT_ID            | CHENGLING                                       |
-// | signonLanding           | VITE_SIGNON_LANDING             | <portalBase>/login_index.html                   |
+// | signonLanding           | VITE_SIGNON_LANDING             | http://127.0.0.1:8092/login_index.html (*)      |
 // | videoAppKey             | VITE_VIDEO_APP_KEY              | pvq                                             |
 // | letterAppKey            | VITE_LETTER_APP_KEY             | JMW                                             |
 // | fileRelay               | VITE_FILE_RELAY                 | /svc/files                                      |
@@ -106,7 +106,7 @@ export const settings: Settings = Object.freeze({
   centreBase: fromEnv('CENTRE_BASE', '/svc/centre'),
   videoBase: fromEnv('VIDEO_BASE', '/svc/video'),
   oauthClientId: fromEnv('OAUTH_CLIENT_ID', 'CHENGLING'),
-  signonLanding: fromEnv('SIGNON_LANDING', `${portalBase}/login_index.html`),
+  signonLanding: fromEnv('SIGNON_LANDING', 'http://127.0.0.1:8092/login_index.html'),
   videoAppKey: fromEnv('VIDEO_APP_KEY', 'pvq'),
   letterAppKey: fromEnv('LETTER_APP_KEY', 'JMW'),
   fileRelay: fromEnv('FILE_RELAY', '/svc/files'),

@@ -64,7 +64,7 @@ describe('the password recovery screen', () => {
     const { wrapper } = await mountPage(ForgetPassword)
     const [opening] = http.calls(at('userpass'))
     expect(cookieOf(opening)).toBe('')
-    expect(JSON.parse(opening.text)).toEqual({ utype: 0, client_id: 'CHENGLING', goto: '/svc/portal/login_index.html' })
+    expect(JSON.parse(opening.text)).toEqual({ utype: 0, client_id: 'CHENGLING', goto: 'http://127.0.0.1:8092/login_index.html' })
     expect(opening.headers['Content-Type']).toMatch(/^application\/json/)
     expect(getStorage('hzzwfwfp_cookie')).toBe('JSESSIONID=F1')
     expect(http.calls(paths.captcha).map(cookieOf)).toEqual(['JSESSIONID=F1'])

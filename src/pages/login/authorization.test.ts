@@ -37,7 +37,7 @@ describe('authorizeState', () => {
 describe('authorizationForm', () => {
   const now = 1_700_000_000_500
   const common = {
-    utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', state: '1700000000', goto: '/svc/portal/login_index.html',
+    utype: '0', client_id: 'CHENGLING', scope: 'read,write', response_type: 'code', state: '1700000000', goto: 'http://127.0.0.1:8092/login_index.html',
   }
 
   it('carries the account and password in the password variant', () => {

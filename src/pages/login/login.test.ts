@@ -66,7 +66,7 @@ describe('the sign-in screen', () => {
       expect(post.body.state).toMatch(/^\d{10}$/)
     }
     const [centre] = http.calls(paths.centre)
-    expect(centre.body).toEqual({ assertion: 'a1b2c3', goto: '/svc/portal/login_index.html' })
+    expect(centre.body).toEqual({ assertion: 'a1b2c3', goto: 'http://127.0.0.1:8092/login_index.html' })
     expect([cookieOf(centre), centre.headers['Content-Type']]).toEqual(['JSESSIONID=P1', contentType])
     expect(cookieOf(http.calls(paths.profile)[0])).toBe('SSOSign=P1; JSESSIONID=P1')
     const [sync] = http.calls(paths.sync)
