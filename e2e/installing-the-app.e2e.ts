@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { SERVICES, type Service } from '../gateway/config'
 import { startGateway } from '../gateway/server'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
@@ -81,6 +81,10 @@ test.describe('a new build', () => {
     rmSync(built, { recursive: true, force: true })
   }
 
+  // A phone of its own on this journey's gateway (the worker allowed), as the resident's is.
+  const phoneContext = (browser: Browser) =>
+    browser.newContext({ baseURL: gateway.url, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+
   // the app's own entry (the first script of the page is the small one that asks ahead)
   const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/app-"]')?.src ?? '')
 
@@ -98,7 +102,7 @@ test.describe('a new build', () => {
 
   test('deployed while the app is open, it arrives in the background and is taken at the next launch, never mid-screen', async ({ browser }) => {
     test.setTimeout(90_000)
-    const context = await browser.newContext({ baseURL: gateway.url, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     try {
       const page = await context.newPage()
       // the app's clock, so that its half-hourly update check can be brought on
@@ -136,7 +140,7 @@ test.describe('a new build', () => {
 
   test('the home screen offers a newer build, and a tap starts the app again on it', async ({ browser }) => {
     test.setTimeout(90_000)
-    const context = await browser.newContext({ baseURL: gateway.url, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     try {
       const page = await context.newPage()
       await page.clock.install()

@@ -103,12 +103,18 @@ describe('taking the update', () => {
     expect(worker.made[0].skipped).toBe(0)
   })
 
-  it('asks the waiting build to take over and ends once it controls the app', async () => {
+  // The app started, its worker registered, and a newer build installed and waiting.
+  async function withWaitingBuild() {
     const update = await freshRun()
     update.startUpdateCheck()
     worker.settled.resolve()
     await settled()
     worker.made[0].emit('waiting')
+    return update
+  }
+
+  it('asks the waiting build to take over and ends once it controls the app', async () => {
+    const update = await withWaitingBuild()
     let taken = false
     void update.takeUpdate().then(() => { taken = true })
     await settled()
@@ -119,11 +125,7 @@ describe('taking the update', () => {
   })
 
   it('does not keep the relaunch waiting for a build that never takes over', async () => {
-    const update = await freshRun()
-    update.startUpdateCheck()
-    worker.settled.resolve()
-    await settled()
-    worker.made[0].emit('waiting')
+    const update = await withWaitingBuild()
     let taken = false
     void update.takeUpdate().then(() => { taken = true })
     await vi.advanceTimersByTimeAsync(2999)
