@@ -15,15 +15,11 @@ Object.defineProperty(Node.prototype, 'nodeName', {
   },
 })
 
-// Screens are tested drawn whole: what waits for the page's idle moment or comes in turns runs at
-// once (the wait itself is tested beside it, in idle.test.ts and swiperTabs.test.ts).
+// Screens are tested drawn whole: what waits for the page's idle moment runs at once (the wait
+// itself is tested beside it, in idle.test.ts and swiperTabs.test.ts).
 vi.mock('@/runtime/idle', () => ({
   whenIdle: (task: () => void) => {
     task()
-    return () => undefined
-  },
-  inTurns: (count: number, step: (turn: number) => void) => {
-    for (let turn = 1; turn <= count; turn++) step(turn)
     return () => undefined
   },
 }))

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // the test set-up runs idle work at once; here the wait itself is looked at
 vi.unmock('@/runtime/idle')
-const { inTurns, whenIdle } = await import('./idle')
+const { whenIdle } = await import('./idle')
 
 describe('work that waits for the page to be idle', () => {
   afterEach(() => {
@@ -54,32 +54,5 @@ describe('work that waits for the page to be idle', () => {
     if (!beforeLoad) cancel()
     for (const run of idle) run()
     expect(task).not.toHaveBeenCalled()
-  })
-})
-
-describe('work done in turns', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('takes one turn a task, in order, none in the present one', () => {
-    vi.useFakeTimers()
-    const turns: number[] = []
-    inTurns(3, (turn) => turns.push(turn))
-    expect(turns).toEqual([])
-    vi.advanceTimersToNextTimer()
-    expect(turns).toEqual([1])
-    vi.advanceTimersToNextTimer()
-    vi.advanceTimersToNextTimer()
-    expect(turns).toEqual([1, 2, 3])
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('takes no more turns once cancelled', () => {
-    vi.useFakeTimers()
-    const turns: number[] = []
-    const cancel = inTurns(3, (turn) => turns.push(turn))
-    vi.advanceTimersToNextTimer()
-    cancel()
-    vi.runAllTimers()
-    expect(turns).toEqual([1])
   })
 })
