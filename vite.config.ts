@@ -8,6 +8,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { appManifest } from './scripts/webManifest.ts'
+import { pageFiles, type BuiltOutput } from './scripts/pageFiles.ts'
 
 // The web app manifest and the service worker (src/sw/sw.ts, built to /sw.js with the list of
 // the build's files it keeps): the app installs on a phone's home screen and opens without a network.
@@ -46,8 +47,11 @@ function withoutVantIconFont(): Plugin {
 }
 
 // The ahead script (src/ahead.ts) is an entry of its own, named first in the app's page, so that
-// it runs as soon as it has come instead of once the app's larger script has.
+// it runs as soon as it has come instead of once the app's larger script has. The page also lists,
+// at its end (nothing reads it before the ahead script has come), each page's own files, which the
+// ahead script asks for when the address opens on that page.
 const aheadEntry = fileURLToPath(new URL('./src/ahead.ts', import.meta.url))
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 function aheadScript(): Plugin {
   let base = '/'
   return {
@@ -61,7 +65,11 @@ function aheadScript(): Plugin {
       handler(_html, { path, bundle }) {
         const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.facadeModuleId === aheadEntry)
         if (path !== '/index.html' || !chunk) return []
-        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, fetchpriority: 'high', src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' }]
+        const files = JSON.stringify(pageFiles(bundle as Record<string, BuiltOutput>, srcDir, base)).replaceAll('<', '\\u003c')
+        return [
+          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, fetchpriority: 'high', src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' },
+          { tag: 'script', attrs: { type: 'application/json', id: 'page-files' }, children: files, injectTo: 'body' },
+        ]
       },
     },
   }
