@@ -1,5 +1,9 @@
 import type Database from 'better-sqlite3'
 
+/** The meta key that tells loadSeed to write the seed's published addresses again. */
+export const staleAddresses = 'stale_addresses'
+const republishSeed = `INSERT INTO meta (key, value) VALUES ('${staleAddresses}', '1') ON CONFLICT (key) DO NOTHING;`
+
 // Each step runs once, in order; the `meta` table remembers how far a database has come.
 const migrations: readonly string[] = [
   `
@@ -278,14 +282,9 @@ const migrations: readonly string[] = [
     wtType TEXT NOT NULL
   );
   `,
-  // A database an older sandbox seeded holds the gateway's paths where the stand-ins' own addresses
-  // belong: they are rewritten to those (placeholders publish.ts fills in), keeping what users wrote.
-  // Nothing here hands a gateway path out; this only finds the old ones.
-  `
-  UPDATE docs SET docCover = replace(docCover, '/svc/backend/', '{{backend}}/'),
-    content = replace(replace(content, '/svc/backend/', '{{backend}}/'), '/svc/portal/', '{{portal}}/');
-  UPDATE leaders SET leadimg = replace(leadimg, '/svc/backend/', '{{backend}}/');
-  `,
+  // A database an older sandbox seeded holds the addresses that sandbox published (once the
+  // gateway's paths): its seed's content is to publish what the current seed does (loadSeed).
+  republishSeed,
   `
   -- The App backend's Tokens of a sign-on account end when its password changes.
   CREATE TRIGGER IF NOT EXISTS signon_password_changed AFTER UPDATE OF passwordHash ON signon_accounts
@@ -301,6 +300,10 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends (mobile, sentAt);
   `,
+  // The first of these steps once rewrote the gateway's paths in place instead, which kept the
+  // older seed's other addresses (every cover on the backend, none root-relative): those
+  // databases are brought on too.
+  republishSeed,
 ]
 
 export const schemaVersion = migrations.length
