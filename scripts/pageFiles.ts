@@ -17,10 +17,10 @@ export type BuiltOutput = BuiltChunk | { type: 'asset'; fileName: string }
 
 /** The page path of a page module (`<src>/pages/list/list.vue` → `pages/list/list`); null for any other module. */
 export function pagePathOf(moduleId: string, srcDir: string): string | null {
-  const prefix = `${srcDir.replace(/[\\/]$/, '')}/`
+  const root = `${srcDir.replaceAll('\\', '/').replace(/\/$/, '')}/`
   const id = moduleId.replaceAll('\\', '/')
-  if (!id.startsWith(prefix.replaceAll('\\', '/'))) return null
-  const found = /^(pages\/(?:[^/]+\/)*([^/]+))\.vue$/.exec(id.slice(prefix.length))
+  if (!id.startsWith(root)) return null
+  const found = /^(pages\/(?:[^/]+\/)*([^/]+))\.vue$/.exec(id.slice(root.length))
   // a page's file is named by its path; its PascalCase parts beside it are not pages
   return found && !/^[A-Z]/.test(found[2]) ? found[1] : null
 }

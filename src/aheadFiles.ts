@@ -2,13 +2,13 @@
 // chunk, the chunks it imports, their style sheets), as the app's page lists them by page path.
 // src/ahead.ts asks for them while the app's script is still on its way: a page opened by address
 // would otherwise ask for them only once that script had come and set the page up.
-import { parseUrl } from '@/runtime/url'
+import { addressOfHash } from '@/runtime/url'
 
 export function filesAheadAt(hash: string, table: string | null | undefined): string[] {
   if (!table) return []
   let files: unknown
   try {
-    files = (JSON.parse(table) as Record<string, unknown>)[parseUrl(hash.replace(/^#/, '')).path]
+    files = (JSON.parse(table) as Record<string, unknown>)[addressOfHash(hash).path]
   } catch {
     return []
   }

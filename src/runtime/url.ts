@@ -47,3 +47,6 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
   const path = (mark < 0 ? url : url.slice(0, mark)).replace(/^\/+/, '')
   return { path, query: mark < 0 ? {} : decodeQuery(url.slice(mark + 1)) }
 }
+
+/** The page address a location's hash names (`#/pages/list/list?id=1`). */
+export const addressOfHash = (hash: string): { path: string; query: Record<string, string> } => parseUrl(hash.replace(/^#/, ''))

@@ -27,7 +27,6 @@ export interface Call {
 /** An answer that may be kept, or a picture. */
 export type Keeping = 'answer' | 'picture'
 
-
 /** Answers and pictures seen are kept up to this many bytes, the oldest going first. */
 export const KEPT_BYTES = 20 * 1024 * 1024
 /** …and for this long. */
@@ -60,14 +59,14 @@ export function carriesIdentity(call: Pick<Call, 'headers' | 'credentials'>): bo
   return call.credentials !== 'omit'
 }
 
-function pathOf(url: string, origin: string): string | null {
-  let parsed: URL
+/** The address on `origin` that `url` names; null for another origin or no address. */
+function ownUrl(url: string, origin: string): URL | null {
   try {
-    parsed = new URL(url, origin)
+    const parsed = new URL(url, origin)
+    return parsed.origin === origin ? parsed : null
   } catch {
     return null
   }
-  return parsed.origin === origin ? parsed.pathname : null
 }
 
 /**
@@ -78,8 +77,8 @@ function pathOf(url: string, origin: string): string | null {
  */
 export function keepingOf(call: Call, places: Places): Keeping | null {
   if (call.method !== 'GET') return null
-  const path = pathOf(call.url, places.origin)
-  if (path === null) return null
+  const path = ownUrl(call.url, places.origin)?.pathname
+  if (path === undefined) return null
   if (call.destination === 'image') {
     const relayed = path.startsWith(`${places.fileRelay}/`) || path.startsWith(`${places.backendBase}/`)
     return relayed && !call.headers.has('X-Relay-Cookie') ? 'picture' : null
@@ -101,13 +100,8 @@ export function mayKeepAnswer(answer: { status: number; headers: Headers }): boo
  * another call.
  */
 export function readingKey(url: string, places: Places): string | null {
-  let parsed: URL
-  try {
-    parsed = new URL(url, places.origin)
-  } catch {
-    return null
-  }
-  if (parsed.origin !== places.origin || parsed.pathname !== `${places.backendBase}/docData/getDocDataDocId`) return null
+  const parsed = ownUrl(url, places.origin)
+  if (parsed?.pathname !== `${places.backendBase}/docData/getDocDataDocId`) return null
   const id = parsed.searchParams.get('id')
   return id ? `${parsed.origin}${parsed.pathname}?id=${encodeURIComponent(id)}` : null
 }
@@ -121,8 +115,9 @@ export interface KeptEntry {
 
 /** The copies to drop: every one older than `maxMs`, then the oldest until the rest fit in `maxBytes`. */
 export function overLimits(entries: readonly KeptEntry[], limits: { maxBytes: number; maxMs: number }, now: number): string[] {
-  const fresh = entries.filter((entry) => now - entry.keptAt <= limits.maxMs)
-  const drop = entries.filter((entry) => !fresh.includes(entry)).map((entry) => entry.key)
+  const isFresh = (entry: KeptEntry) => now - entry.keptAt <= limits.maxMs
+  const fresh = entries.filter(isFresh)
+  const drop = entries.filter((entry) => !isFresh(entry)).map((entry) => entry.key)
   let total = fresh.reduce((sum, entry) => sum + entry.bytes, 0)
   for (const entry of fresh) {
     if (total <= limits.maxBytes) break
