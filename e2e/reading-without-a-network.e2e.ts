@@ -123,7 +123,9 @@ test.describe('favourites without a network', () => {
     await expect(app.screen.getByRole('heading', { name: '我的收藏' }).or(app.screen.getByText('我的收藏').first())).toBeVisible()
   }
 
-  test('a favourite opens without a network, in full, though it was never read on this phone', async ({ app, page, context }) => {
+  // A resident signed in on this phone, the worker in charge, whose favourites list shows a
+  // document they favoured on another phone.
+  async function favouriteListed(app: AppDriver, page: Page) {
     const user = await app.signIn()
     await app.open()
     await workerInCharge(page)
@@ -132,6 +134,11 @@ test.describe('favourites without a network', () => {
     await openFavourites(app)
     const row = app.screen.locator(`.favourite[data-doc-id="${docId}"]`)
     await expect(row).toBeVisible()
+    return { docId, row }
+  }
+
+  test('a favourite opens without a network, in full, though it was never read on this phone', async ({ app, page, context }) => {
+    const { docId, row } = await favouriteListed(app, page)
     await keptForReading(page, docId)
 
     await context.setOffline(true)
@@ -146,13 +153,7 @@ test.describe('favourites without a network', () => {
   })
 
   test('one resident\'s favourites are never shown to another who signs in on the same phone', async ({ app, page, context }) => {
-    const first = await app.signIn()
-    await app.open()
-    await workerInCharge(page)
-    const docId = grassrootsDocument.id
-    await favourOnAnotherPhone(page, first, docId)
-    await openFavourites(app)
-    await expect(app.screen.locator(`.favourite[data-doc-id="${docId}"]`)).toBeVisible()
+    await favouriteListed(app, page)
 
     // the second resident signs in over the first, as after a sign-in the backend asked for
     const second = await app.signIn()
