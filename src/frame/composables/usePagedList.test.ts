@@ -13,13 +13,19 @@ function controlledFetch() {
   return { fetchPage, waiting }
 }
 
+// A list showing its first page, ['a'] of three pages.
+async function showingFirstPage() {
+  const { fetchPage, waiting } = controlledFetch()
+  const list = usePagedList(fetchPage)
+  const first = list.load(1)
+  waiting[0].answer({ items: ['a'], pages: 3 })
+  await first
+  return { list, waiting }
+}
+
 describe('usePagedList', () => {
   it('asks again for the page it shows from what was kept once the network is back, and not for one from the network', async () => {
-    const { fetchPage, waiting } = controlledFetch()
-    const list = usePagedList(fetchPage)
-    const first = list.load(1)
-    waiting[0].answer({ items: ['a'], pages: 3 })
-    await first
+    const { list, waiting } = await showingFirstPage()
     const second = list.next()
     noteAnswer(new Headers({ 'X-Kept-At': '1' }))
     waiting[1].answer({ items: ['b'], pages: 3 })
@@ -56,11 +62,7 @@ describe('usePagedList', () => {
     ['a failed call', (w: { fail(): void }) => w.fail()],
     ['an answer without a list', (w: { answer(value: null): void }) => w.answer(null)],
   ])('after %s of a later page keeps the rows with their own page number, says so, and the next tap asks that page again', async (_name, end) => {
-    const { fetchPage, waiting } = controlledFetch()
-    const list = usePagedList(fetchPage)
-    const first = list.load(1)
-    waiting[0].answer({ items: ['a'], pages: 3 })
-    await first
+    const { list, waiting } = await showingFirstPage()
     const second = list.next()
     end(waiting[1])
     await second
@@ -71,11 +73,7 @@ describe('usePagedList', () => {
   })
 
   it('keeps the rows and the pager of the page shown when a later page comes back empty, and says there is no more', async () => {
-    const { fetchPage, waiting } = controlledFetch()
-    const list = usePagedList(fetchPage)
-    const first = list.load(1)
-    waiting[0].answer({ items: ['a'], pages: 3 })
-    await first
+    const { list, waiting } = await showingFirstPage()
     const second = list.next()
     waiting[1].answer({ items: [], pages: 3 })
     expect(await second).toBe(true)
